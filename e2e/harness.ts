@@ -1,0 +1,108 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startFakeServer, type RunningFakeServer } from './fakeOperator/server';
+import { applyScenario, type ScenarioName, type ScenarioOptions } from './fakeOperator/scenarios';
+
+export const WEB_ROOT = path.resolve(__dirname, '..', 'dist-web-e2e');
+
+/** Debian's chromium: CHROMIUM_PATH, else the first chromium on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and console errors seen so far. */
+  problems: string[];
+}
+
+/** One fake server and one browser for a test file; each test opens pages in fresh contexts. */
+export class Harness {
+  private constructor(
+    readonly server: RunningFakeServer,
+    readonly browser: Browser,
+  ) {}
+
+  static async start(): Promise<Harness> {
+    const server = await startFakeServer({ webRoot: WEB_ROOT });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    return new Harness(server, browser);
+  }
+
+  get operator() {
+    return this.server.operator;
+  }
+
+  get origin(): string {
+    return this.server.origin;
+  }
+
+  /** Puts the fake operator in a scenario; returns the token a signed-in scenario issued. */
+  scenario(name: ScenarioName, options?: ScenarioOptions) {
+    return applyScenario(this.operator.state, name, options);
+  }
+
+  /**
+   * Opens the app in a new context. `storage` is written into localStorage before the app
+   * loads (secure-store twin keys and preferences), e.g. from `signedInStorage`.
+   */
+  async open(storage: Record<string, string> = {}): Promise<AppPage> {
+    const context = await this.browser.newContext({ viewport: PHONE_VIEWPORT });
+    // Only the local origin is ever reached; anything else is refused at once.
+    await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    await page.goto(this.origin + '/');
+    return { page, context, problems };
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+    await this.server.close();
+  }
+}
+
+/** localStorage entries that make the web build start signed in with this token. */
+export function signedInStorage(token: string, userId = 1): Record<string, string> {
+  return {
+    'kz_secure::auth_token': token,
+    user_id: JSON.stringify({ t: 'int', v: userId }),
+  };
+}

@@ -1,0 +1,175 @@
+import {
+  create as createAxios,
+  isCancel,
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { apiBaseUrl } from './config';
+import { TokenStore } from './TokenStore';
+
+export type ClientFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'connectionError'
+  | 'badResponse'
+  | 'cancel'
+  | 'badCertificate'
+  | 'unknown';
+
+export interface ClientReply {
+  status: number;
+  data: unknown;
+}
+
+/**
+ * The one failure type that reaches services: its kind, the reply when there was one
+ * (status and decoded body) and a message. It holds no request headers, so it is safe to log.
+ */
+export class ClientFailure extends Error {
+  readonly kind: ClientFailureKind;
+  readonly response: ClientReply | null;
+
+  constructor(kind: ClientFailureKind, message: string, response: ClientReply | null = null) {
+    super(message);
+    this.name = 'ClientFailure';
+    this.kind = kind;
+    this.response = response;
+  }
+
+  get isTimeout(): boolean {
+    return (
+      this.kind === 'connectionTimeout' || this.kind === 'sendTimeout' || this.kind === 'receiveTimeout'
+    );
+  }
+
+  override toString(): string {
+    return `ClientFailure [${this.kind}]: ${this.message}`;
+  }
+}
+
+export const TIMEOUT_MS = 10_000;
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+]);
+
+/** Turns whatever axios threw into a ClientFailure; the axios error itself never leaves here. */
+export function toClientFailure(error: unknown): ClientFailure {
+  if (error instanceof ClientFailure) return error;
+  if (isCancel(error)) {
+    return new ClientFailure('cancel', 'The request was cancelled.');
+  }
+  if (error instanceof AxiosError) {
+    const code = error.code ?? '';
+    if (error.response) {
+      const status = error.response.status;
+      return new ClientFailure(
+        'badResponse',
+        `The request failed with status code ${status}.`,
+        { status, data: error.response.data },
+      );
+    }
+    if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
+      return new ClientFailure('connectionTimeout', 'The connection timed out.');
+    }
+    if (CERTIFICATE_CODES.has(code)) {
+      return new ClientFailure('badCertificate', 'The server certificate was refused.');
+    }
+    if (code === AxiosError.ERR_NETWORK || code === 'ECONNREFUSED' || code === 'ENOTFOUND') {
+      return new ClientFailure('connectionError', 'The connection failed.');
+    }
+    if (code === AxiosError.ERR_CANCELED) {
+      return new ClientFailure('cancel', 'The request was cancelled.');
+    }
+    return new ClientFailure('unknown', error.message || 'The request failed.');
+  }
+  return new ClientFailure('unknown', error instanceof Error ? error.message : String(error));
+}
+
+function isMultipart(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** The process-wide HTTP client, created on first use. */
+export class ApiClient {
+  private static holder: ApiClient | null = null;
+  readonly http: AxiosInstance;
+
+  private constructor() {
+    this.http = createAxios({
+      baseURL: apiBaseUrl,
+      timeout: TIMEOUT_MS,
+      responseType: 'json',
+    });
+    this.http.interceptors.request.use((config) => ApiClient.onRequest(config));
+    this.http.interceptors.response.use(
+      (reply) => ApiClient.onResponse(reply),
+      (error: unknown) => ApiClient.onError(error),
+    );
+  }
+
+  static get instance(): ApiClient {
+    if (!ApiClient.holder) ApiClient.holder = new ApiClient();
+    return ApiClient.holder;
+  }
+
+  static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const headers = AxiosHeaders.from(config.headers);
+    const token = await TokenStore.readToken();
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    if (isMultipart(config.data)) {
+      headers.set('Content-Type', 'multipart/form-data');
+    } else {
+      headers.set('Content-Type', 'application/json');
+    }
+    headers.set('Accept', 'application/json');
+    config.headers = headers;
+    return config;
+  }
+
+  static onResponse(reply: AxiosResponse): AxiosResponse {
+    return reply;
+  }
+
+  static async onError(error: unknown): Promise<never> {
+    const failure = toClientFailure(error);
+    if (failure.response?.status === 401 && error instanceof AxiosError) {
+      const sent = AxiosHeaders.from(error.config?.headers).get('Authorization');
+      const token = await TokenStore.readToken();
+      if (token && sent === `Bearer ${token}`) {
+        await TokenStore.clearToken();
+      }
+    }
+    throw failure;
+  }
+}
+
+/** The shape of every service object: the shared client and the API's base URL. */
+export class ApiService {
+  http!: AxiosInstance;
+  baseUrl!: string;
+
+  /** Gives a service object the shared client and the base URL. */
+  static init<T extends ApiService>(service: T): T {
+    service.http = ApiClient.instance.http;
+    service.baseUrl = apiBaseUrl;
+    return service;
+  }
+
+  /** The same two assignments, the base URL first. */
+  static initBaseUrlFirst<T extends ApiService>(service: T): T {
+    service.baseUrl = apiBaseUrl;
+    service.http = ApiClient.instance.http;
+    return service;
+  }
+}

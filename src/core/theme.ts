@@ -1,0 +1,119 @@
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** The palette that carries the app's identity. */
+export const Palette = {
+  navy: '#14233B',
+  gold: '#F4DEAE',
+  lightGold: '#E9C675',
+  brown: '#80561D',
+  sand: '#DDC9A4',
+  cream: '#F3E8D3',
+  ink: '#111111',
+  grey: '#5E5E5E',
+  red: '#B00020',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** Component settings that Paper's theme object has no slot for; views read them from here. */
+export const ComponentTheme = {
+  appBar: {
+    background: Palette.navy,
+    foreground: Palette.gold,
+    actionIcon: Palette.brown,
+    bottomLine: Palette.sand,
+    titleSize: 18,
+  },
+  card: { background: Palette.white, radius: 12, outline: Palette.sand },
+  field: {
+    fill: Palette.white,
+    label: Palette.grey,
+    prefixIcon: Palette.navy,
+    suffixIcon: Palette.grey,
+    radius: 14,
+    border: Palette.sand,
+    focusedBorder: Palette.brown,
+    focusedWidth: 1.4,
+    error: Palette.red,
+  },
+  filledButton: {
+    fill: Palette.navy,
+    text: Palette.gold,
+    disabledFill: Palette.sand,
+    disabledText: Palette.grey,
+    radius: 14,
+  },
+  outlinedButton: { text: Palette.navy, border: Palette.navy, radius: 14 },
+  dialog: { background: Palette.white, radius: 16, titleSize: 20, contentSize: 14, contentLineHeight: 1.4 },
+  snackBar: { background: Palette.navy, text: Palette.gold },
+  divider: { color: Palette.sand, thickness: 1 },
+  bottomBar: {
+    background: Palette.white,
+    indicator: Palette.cream,
+    selected: Palette.brown,
+    unselected: Palette.grey,
+    labelSize: 12,
+  },
+  progress: Palette.navy,
+} as const;
+
+export interface AppTheme {
+  paper: MD3Theme;
+  navigation: NavigationTheme;
+}
+
+/** The app's one light theme, for Paper's components and for the navigator. */
+export function buildAppTheme(): AppTheme {
+  const paper: MD3Theme = {
+    ...MD3LightTheme,
+    roundness: 4,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: Palette.navy,
+      onPrimary: Palette.gold,
+      primaryContainer: Palette.navy,
+      onPrimaryContainer: Palette.gold,
+      secondary: Palette.brown,
+      onSecondary: Palette.gold,
+      secondaryContainer: Palette.cream,
+      onSecondaryContainer: Palette.brown,
+      error: Palette.red,
+      onError: Palette.white,
+      surface: Palette.white,
+      onSurface: Palette.ink,
+      surfaceVariant: Palette.white,
+      onSurfaceVariant: Palette.grey,
+      outline: Palette.sand,
+      outlineVariant: Palette.sand,
+      background: Palette.white,
+      onBackground: Palette.black,
+      inverseSurface: Palette.navy,
+      inverseOnSurface: Palette.gold,
+      surfaceDisabled: Palette.sand,
+      onSurfaceDisabled: Palette.grey,
+      elevation: {
+        level0: 'transparent',
+        level1: Palette.white,
+        level2: Palette.white,
+        level3: Palette.white,
+        level4: Palette.white,
+        level5: Palette.white,
+      },
+    },
+  };
+  const navigation: NavigationTheme = {
+    ...NavigationDefaultTheme,
+    dark: false,
+    colors: {
+      ...NavigationDefaultTheme.colors,
+      primary: Palette.navy,
+      background: Palette.white,
+      card: Palette.navy,
+      text: Palette.gold,
+      border: Palette.sand,
+      notification: Palette.red,
+    },
+  };
+  return { paper, navigation };
+}

@@ -1,0 +1,47 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { toPlatformError } from './platformError';
+
+/**
+ * The Android keystore-backed key-value store. Every failure comes out as a PlatformError
+ * (code, message, details) so the session store can tell an unreadable keystore apart.
+ */
+const options: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+/** Keys that this store may hold; used to wipe it, since the platform store cannot list keys. */
+export const SECURE_KEYS = ['auth_token', 'device_id', 'device_uuid'] as const;
+
+/** Key prefix reserved for a store twin that shares a backing store with the preferences. */
+export const SECURE_RESERVED_PREFIX: string | null = null;
+
+export async function secureGet(key: string): Promise<string | null> {
+  try {
+    return await SecureStore.getItemAsync(key, options);
+  } catch (error) {
+    throw toPlatformError(error);
+  }
+}
+
+export async function secureSet(key: string, value: string): Promise<void> {
+  try {
+    await SecureStore.setItemAsync(key, value, options);
+  } catch (error) {
+    throw toPlatformError(error);
+  }
+}
+
+export async function secureDelete(key: string): Promise<void> {
+  try {
+    await SecureStore.deleteItemAsync(key, options);
+  } catch (error) {
+    throw toPlatformError(error);
+  }
+}
+
+export async function secureDeleteAll(): Promise<void> {
+  for (const key of SECURE_KEYS) {
+    await secureDelete(key);
+  }
+}
