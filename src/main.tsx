@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './core/appInfo';
 import { navigationRef } from './core/navigation';
+import { OverlayHost } from './core/overlays/OverlayHost';
 import { RootStack } from './core/RootStack';
 import { buildAppTheme } from './core/theme';
 
@@ -41,6 +42,7 @@ export function RootApp() {
           <StatusBar style="dark" />
           <RootStack />
         </NavigationContainer>
+        <OverlayHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -31,7 +31,8 @@ export class FakeOperator {
         r.method === req.method &&
         (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
     );
-    if (!route) return json({ status: false, message: `No route for ${req.method} ${req.path}` }, 404);
+    if (!route)
+      return json({ status: false, message: `No route for ${req.method} ${req.path}` }, 404);
     return route.handle(req, this.state);
   }
 }

@@ -43,7 +43,9 @@ export class ClientFailure extends Error {
 
   get isTimeout(): boolean {
     return (
-      this.kind === 'connectionTimeout' || this.kind === 'sendTimeout' || this.kind === 'receiveTimeout'
+      this.kind === 'connectionTimeout' ||
+      this.kind === 'sendTimeout' ||
+      this.kind === 'receiveTimeout'
     );
   }
 
@@ -73,11 +75,10 @@ export function toClientFailure(error: unknown): ClientFailure {
     const code = error.code ?? '';
     if (error.response) {
       const status = error.response.status;
-      return new ClientFailure(
-        'badResponse',
-        `The request failed with status code ${status}.`,
-        { status, data: error.response.data },
-      );
+      return new ClientFailure('badResponse', `The request failed with status code ${status}.`, {
+        status,
+        data: error.response.data,
+      });
     }
     if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
       return new ClientFailure('connectionTimeout', 'The connection timed out.');

@@ -12,7 +12,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The one navigation stack; pages draw their own app bars. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="StartGate" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Navigator
+      initialRouteName="StartGate"
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    >
       <Stack.Screen name="StartGate" component={StartGate} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="SignUp" component={SignUpScreen} />

@@ -10,7 +10,7 @@ let consoleEnabled = true;
 export function log(line: string): void {
   for (const listener of listeners) listener(line);
   if (consoleEnabled) {
-      console.log(line);
+    console.log(line);
   }
 }
 

@@ -1,4 +1,7 @@
-import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DefaultTheme as NavigationDefaultTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The palette that carries the app's identity. */
@@ -45,7 +48,13 @@ export const ComponentTheme = {
     radius: 14,
   },
   outlinedButton: { text: Palette.navy, border: Palette.navy, radius: 14 },
-  dialog: { background: Palette.white, radius: 16, titleSize: 20, contentSize: 14, contentLineHeight: 1.4 },
+  dialog: {
+    background: Palette.white,
+    radius: 16,
+    titleSize: 20,
+    contentSize: 14,
+    contentLineHeight: 1.4,
+  },
   snackBar: { background: Palette.navy, text: Palette.gold },
   divider: { color: Palette.sand, thickness: 1 },
   bottomBar: {

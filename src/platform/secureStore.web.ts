@@ -12,7 +12,10 @@ export const SECURE_RESERVED_PREFIX: string | null = 'kz_secure::';
 
 function storage(): Storage {
   if (typeof localStorage === 'undefined') {
-    throw toPlatformError({ code: 'ERR_SECURESTORE_UNAVAILABLE', message: 'No storage in this browser' });
+    throw toPlatformError({
+      code: 'ERR_SECURESTORE_UNAVAILABLE',
+      message: 'No storage in this browser',
+    });
   }
   return localStorage;
 }

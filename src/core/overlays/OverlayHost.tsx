@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { ComponentTheme } from '../theme';
+import { dialogStore } from './dialogs';
+import { snackBarStore } from './snackBars';
+
+/** Draws the open dialogs and the current snack bar above every page. */
+export function OverlayHost() {
+  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get);
+  const snack = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get);
+  return (
+    <Portal>
+      {dialogs.map((d) => (
+        <Dialog
+          key={d.handle.id}
+          visible
+          dismissable={d.dismissible}
+          dismissableBackButton={d.dismissible}
+          onDismiss={() => d.handle.close()}
+          style={styles.dialog}
+        >
+          {d.render(d.handle)}
+        </Dialog>
+      ))}
+      {snack ? (
+        <View pointerEvents="box-none" style={styles.snackLayer}>
+          <View
+            accessibilityRole="alert"
+            style={[
+              styles.snack,
+              { backgroundColor: snack.color ?? ComponentTheme.snackBar.background },
+            ]}
+          >
+            <Text
+              style={[
+                styles.snackText,
+                {
+                  color:
+                    snack.textColor ?? (snack.color ? '#FFFFFF' : ComponentTheme.snackBar.text),
+                },
+              ]}
+            >
+              {snack.text}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: ComponentTheme.dialog.background,
+    borderRadius: ComponentTheme.dialog.radius,
+  },
+  snackLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: 12 },
+  snack: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 },
+  snackText: { fontSize: 14 },
+});

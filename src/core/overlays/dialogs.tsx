@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+
+import { SimpleStore } from './store';
+
+/**
+ * Dialogs opened from anywhere (screens or state holders) and awaited. Each dialog gets its
+ * own handle; closing through a handle that is already closed does nothing, so a late result
+ * can never close another dialog or the page beneath.
+ */
+export interface DialogHandle<T = unknown> {
+  readonly id: number;
+  /** Closes this dialog (once) with an optional result. */
+  close(result?: T): void;
+  readonly isOpen: boolean;
+  /** Resolves with the result when the dialog closes (undefined when dismissed). */
+  readonly closed: Promise<T | undefined>;
+}
+
+export interface DialogOptions {
+  /** A tap outside or the back key closes it (default true). */
+  dismissible?: boolean;
+}
+
+export interface OpenDialog {
+  handle: DialogHandle<unknown>;
+  render: (handle: DialogHandle<unknown>) => ReactNode;
+  dismissible: boolean;
+}
+
+export const dialogStore = new SimpleStore<readonly OpenDialog[]>([]);
+let nextId = 1;
+
+export function openDialog<T = unknown>(
+  render: (handle: DialogHandle<T>) => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle<T> {
+  let resolve!: (value: T | undefined) => void;
+  const closed = new Promise<T | undefined>((r) => (resolve = r));
+  let open = true;
+  const handle: DialogHandle<T> = {
+    id: nextId++,
+    get isOpen() {
+      return open;
+    },
+    closed,
+    close(result?: T) {
+      if (!open) return;
+      open = false;
+      dialogStore.set(
+        dialogStore.get().filter((d) => d.handle !== (handle as DialogHandle<unknown>)),
+      );
+      resolve(result);
+    },
+  };
+  dialogStore.set([
+    ...dialogStore.get(),
+    {
+      handle: handle as DialogHandle<unknown>,
+      render: render as (h: DialogHandle<unknown>) => ReactNode,
+      dismissible: options.dismissible ?? true,
+    },
+  ]);
+  return handle;
+}
+
+/** True while any dialog (or other pop-up registered here) is open. */
+export function isAnyPopupOpen(): boolean {
+  return dialogStore.get().length > 0;
+}
+
+/** Tests and sign-out: close everything. */
+export function closeAllDialogs(): void {
+  for (const d of [...dialogStore.get()]) d.handle.close();
+}
