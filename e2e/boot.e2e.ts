@@ -12,7 +12,9 @@ describe('app boot in the browser', () => {
   it('boots with no page or console error and the app title', async () => {
     h.scenario('signedOut');
     const { page, problems, context } = await h.open();
-    await page.getByText('Kelvaro Zuvez').first().waitFor();
+    await page.waitForFunction(
+      () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
+    );
     expect(await page.title()).toBe('Kelvaro Zuvez');
     await page.waitForTimeout(500);
     expect(problems).toEqual([]);
