@@ -1,5 +1,5 @@
 import { Placeholder } from '../core/Placeholder';
 
 export function LoginScreen() {
-  return <Placeholder title="Login" />;
+  return <Placeholder testID="login-screen" title="Login" />;
 }

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from './theme';
 
 /** A page that only names itself; stands where a page of a later area will go. */
-export function Placeholder({ title }: { title: string }) {
+export function Placeholder({ title, testID }: { title: string; testID?: string }) {
   return (
-    <View style={styles.page}>
+    <View testID={testID} style={styles.page}>
       <Text style={styles.title}>{title}</Text>
     </View>
   );
