@@ -101,7 +101,9 @@ export class EventTimeApi extends ApiService {
         }
         if (!('events' in body)) return [];
         const events = requireList(body.events, 'events');
-        await quietly(() => Preferences.setString(PrefKeys.cachedEventList, JSON.stringify(events)));
+        await quietly(() =>
+          Preferences.setString(PrefKeys.cachedEventList, JSON.stringify(events)),
+        );
         return parseMarketList(events);
       }
       if (Array.isArray(body)) return parseMarketList(body);

@@ -136,7 +136,9 @@ export class SettingsApi extends ApiService {
         if (error.response === null) {
           throw new PlayerFacingError(`Network error: ${error.message}`);
         }
-        throw new PlayerFacingError(messageOf(error.response.data) ?? texts.fallback + error.message);
+        throw new PlayerFacingError(
+          messageOf(error.response.data) ?? texts.fallback + error.message,
+        );
       }
       throw new PlayerFacingError(`An unexpected error occurred: ${errorText(error)}`);
     }
