@@ -3,7 +3,13 @@ import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { settingsArea } from '../../e2e/fakeOperator/routes/settings';
 import { json, type FakeReply } from '../../e2e/fakeOperator/types';
 import { clearSettingsCaches, SettingsApi, SupportSettings } from './SettingsApi';
-import { ODD_REPLIES, oneReplyOperator, resetStores, sentenceOf } from './testing/serviceHarness';
+import {
+  ODD_REPLIES,
+  oneReplyOperator,
+  resetStores,
+  sentenceOf,
+  settle,
+} from './testing/serviceHarness';
 
 const SUPPORT = { support_phone: '919800000001', support_email: 'help@op.example', video: 'v.mp4' };
 
@@ -205,6 +211,20 @@ describe('settings reply by reply', () => {
     expect(await support()).toEqual(
       new SupportSettings('919800000001', 'help@op.example', 'v.mp4'),
     );
+  });
+
+  it('caches an answer that arrives after the caches were emptied', async () => {
+    server.answer({
+      kind: 'reply',
+      status: 200,
+      body: { status: true, data: SUPPORT },
+      delayMs: 500,
+    });
+    const pending = support();
+    clearSettingsCaches();
+    await settle(pending);
+    await support();
+    expect(server.operator.state.requestsTo('/supp-settings')).toHaveLength(1);
   });
 
   it.each<[string, Record<string, unknown>, SupportSettings | string]>([
