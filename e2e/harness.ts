@@ -24,6 +24,12 @@ export function findChromium(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
+const SEED_SCRIPT = `(entries) => {
+  if (sessionStorage.getItem('__seeded')) return;
+  sessionStorage.setItem('__seeded', '1');
+  for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+}`;
+
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export interface AppPage {
@@ -78,11 +84,8 @@ export class Harness {
     const context = await this.browser.newContext({ viewport: PHONE_VIEWPORT });
     // Only the local origin is ever reached; anything else is refused at once.
     await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
+    // Given as text: the tests' transform would rewrite a function with helpers the page lacks.
+    await context.addInitScript({ content: `(${SEED_SCRIPT})(${JSON.stringify(storage)});` });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));

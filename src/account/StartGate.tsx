@@ -1,23 +1,60 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../core/Placeholder';
-import { readTokenWithMigration } from '../core/session';
+import { Palette } from '../core/theme';
+import { AppTitle } from '../core/views/AppTitle';
 import { MainShell } from '../markets/MainShell';
 import { LoginScreen } from './LoginScreen';
+import { StartGateState } from './StartGateState';
 
-/** First page of every start; shows the login or the signed-in shell in its own place. */
+/**
+ * First page of every start. Once the saved login has been checked it shows the login or the
+ * signed-in shell in its own place, without pushing a route.
+ */
 export function StartGate() {
-  const [next, setNext] = useState<'login' | 'shell' | null>(null);
+  const [state] = useState(() => new StartGateState());
   useEffect(() => {
-    let mounted = true;
-    readTokenWithMigration()
-      .then((token) => mounted && setNext(token ? 'shell' : 'login'))
-      .catch(() => mounted && setNext('login'));
+    state.mount();
+    const frame = requestAnimationFrame(() => state.start());
     return () => {
-      mounted = false;
+      cancelAnimationFrame(frame);
+      state.dispose();
     };
-  }, []);
-  if (next === 'login') return <LoginScreen />;
-  if (next === 'shell') return <MainShell />;
-  return <Placeholder title="Kelvaro Zuvez" />;
+  }, [state]);
+  const { nextScreen, checkFailed } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+
+  if (nextScreen === 'MainShell') return <MainShell />;
+  if (nextScreen === 'LoginScreen') return <LoginScreen />;
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.centre} testID="start-gate">
+        {checkFailed ? (
+          <>
+            <Text style={styles.line}>Unable to check your connection.</Text>
+            <View style={styles.gap} />
+            <Text style={styles.line}>Your login is saved. Please retry.</Text>
+            <Button
+              mode="contained"
+              style={styles.retry}
+              onPress={() => void state.checkSavedSession()}
+            >
+              Retry
+            </Button>
+          </>
+        ) : (
+          <AppTitle size={44} />
+        )}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  line: { fontSize: 16, color: Palette.ink, textAlign: 'center' },
+  gap: { height: 8 },
+  retry: { marginTop: 16 },
+});

@@ -1,4 +1,11 @@
 import type { Route } from '../types';
+import { marketRoutes } from './markets';
+import { profileRoutes } from './profile';
+import { settingsRoutes } from './settings';
 
 /** Every route of the fake operator, area by area. */
 export const routes: Route[] = [];
+
+routes.push(...marketRoutes);
+routes.push(...settingsRoutes);
+routes.push(...profileRoutes);

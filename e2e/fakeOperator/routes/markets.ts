@@ -1,0 +1,171 @@
+import type { FakeOperatorState } from '../state';
+import { json, type Route } from '../types';
+
+/** Market data the operator serves; tests change it through `marketsArea(state)`. */
+export interface MarketsArea {
+  /** The `events` array of the event list, exactly as sent. */
+  events: Record<string, unknown>[];
+  /** Announcement line of the event list (`slider`). */
+  slider: string | null;
+  /** Balance sent when the request carries no known player. */
+  walletBalance: number;
+  /** `/show` answer fields per market id; markets without an entry use their list times. */
+  eventTimes: Record<number, Record<string, unknown>>;
+  /** Game types per market id; markets without an entry offer `defaultGameTypes`. */
+  gameTypes: Record<number, Record<string, unknown>[]>;
+  defaultGameTypes: Record<string, unknown>[];
+  currentSession: string;
+  isMarketClosed: boolean;
+  /** The `data` list of `/show-result`. */
+  results: Record<string, unknown>[];
+  /** The `data` list of `/get-pattis`. */
+  pattis: Record<string, unknown>[];
+}
+
+function defaultMarkets(): MarketsArea {
+  return {
+    events: [
+      {
+        id: 1,
+        event_name: 'KALYAN MORNING',
+        open: '10:00:00',
+        close: '11:00:00',
+        winning_number: '123-6',
+        recurring: 1,
+        selected_days: [],
+        has_chart: true,
+        is_holiday: false,
+      },
+      {
+        id: 2,
+        event_name: 'MILAN DAY',
+        open: '14:30:00',
+        close: '16:30:00',
+        winning_number: null,
+        recurring: 0,
+        selected_days: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'],
+        has_chart: false,
+        is_holiday: false,
+      },
+      {
+        id: 3,
+        event_name: 'RAJDHANI NIGHT',
+        open: '21:30',
+        close: '23:45',
+        winning_number: null,
+        recurring: 1,
+        selected_days: [],
+        has_chart: true,
+        is_holiday: false,
+      },
+    ],
+    slider: 'Welcome to Kelvaro Zuvez. Results are declared on time.',
+    walletBalance: 0,
+    eventTimes: {},
+    gameTypes: {},
+    defaultGameTypes: [
+      { event_type: 1, key: 'single_digit', name: 'Single Digit' },
+      { event_type: 2, key: 'jodi', name: 'Jodi' },
+      { event_type: 3, key: 'single_pana', name: 'Single Pana' },
+      { event_type: 4, key: 'double_pana', name: 'Double Pana' },
+      { event_type: 5, key: 'triple_pana', name: 'Triple Pana' },
+      { event_type: 6, key: 'half_sangam', name: 'Half Sangam' },
+      { event_type: 7, key: 'full_sangam', name: 'Full Sangam' },
+    ],
+    currentSession: 'open',
+    isMarketClosed: false,
+    results: [
+      { key: 'res_open_1_2026-01-01', name: '123-6', created_at: '2026-01-01T10:05:00Z' },
+      { key: 'res_close_1_2026-01-01', name: '8-170', created_at: '2026-01-01T11:05:00Z' },
+    ],
+    pattis: [{ patti: ['128', '137', '146'] }, { patti: ['100', '119', '155'] }],
+  };
+}
+
+/** The markets area of the operator's state, created with defaults on first use. */
+export function marketsArea(state: FakeOperatorState): MarketsArea {
+  const existing = state.areas.markets as MarketsArea | undefined;
+  if (existing) return existing;
+  const fresh = defaultMarkets();
+  state.areas.markets = fresh;
+  return fresh;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The operator's wall clock, written without a zone as the server sends it. */
+function serverTime(now = new Date()): string {
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  );
+}
+
+function marketIdOf(query: Record<string, string>): number {
+  return Number.parseInt(query.event_id ?? '', 10);
+}
+
+export const marketRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/event-list',
+    handle: (req, state) => {
+      const user = state.userForRequest(req.headers);
+      if (!user) return json({ status: false, message: 'Unauthenticated.' }, 401);
+      const area = marketsArea(state);
+      return json({
+        status: true,
+        wallet_balance: String(user.walletBal),
+        slider: area.slider,
+        events: area.events,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/show',
+    handle: (req, state) => {
+      const area = marketsArea(state);
+      const id = marketIdOf(req.query);
+      const market = area.events.find((m) => m.id === id);
+      if (!market) return json({ status: false, message: 'Event not found' });
+      return json({
+        status: true,
+        open: market.open,
+        close: market.close,
+        server_time: serverTime(),
+        is_holiday: market.is_holiday === true,
+        ...area.eventTimes[id],
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/event-logos',
+    handle: (req, state) => {
+      const area = marketsArea(state);
+      const id = marketIdOf(req.query);
+      if (!area.events.some((m) => m.id === id)) {
+        return json({ status: false, message: 'Event not found' });
+      }
+      return json({
+        status: true,
+        events: area.gameTypes[id] ?? area.defaultGameTypes,
+        current_session: area.currentSession,
+        is_market_closed: area.isMarketClosed,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/show-result',
+    handle: (_req, state) => json({ status: true, data: marketsArea(state).results }),
+  },
+  {
+    method: 'GET',
+    path: '/get-pattis',
+    handle: (_req, state) => json({ status: true, data: marketsArea(state).pattis }),
+  },
+];
