@@ -65,11 +65,34 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** project ÷ baseline; none where the baseline has nothing of it (e.g. no fonts). */
-export function ratios(project: AppFigures, baseline: AppFigures): Ratios {
+const STARTUP_KEYS = [
+  'fcpMs',
+  'firstScreenMs',
+  'totalBlockingMs',
+  'longestTaskMs',
+  'heapUsedBytes',
+] as const;
+type StartupKey = (typeof STARTUP_KEYS)[number];
+
+/**
+ * project ÷ baseline; none where the baseline has nothing of it (e.g. no fonts). A start-up
+ * figure's ratio is the median of the ratios of each round's two loads, which ran back to back,
+ * so a machine that speeds up or slows down during the run moves both sides of each ratio alike.
+ */
+export function ratios(
+  project: AppFigures,
+  baseline: AppFigures,
+  rounds: readonly { project: Record<StartupKey, number>; baseline: Record<StartupKey, number> }[],
+): Ratios {
   const out = {} as Ratios;
   for (const { key } of FIGURES) {
     out[key] = baseline[key] > 0 ? project[key] / baseline[key] : null;
+  }
+  for (const key of STARTUP_KEYS) {
+    const paired = rounds
+      .filter((round) => round.baseline[key] > 0)
+      .map((round) => round.project[key] / round.baseline[key]);
+    out[key] = paired.length ? median(paired) : null;
   }
   return out;
 }

@@ -3,7 +3,7 @@
  *   npm run bench
  * Builds both (web and Android exports), loads both in headless chromium, prints one table and
  * writes bench/results/latest.json (the previous one, if any, is compared and kept as previous.json).
- * BENCH_LOADS (default 7, at least 5) sets the loads per app; BENCH_MAX_WORKERS the bundler workers;
+ * BENCH_LOADS (default 9, at least 5) sets the loads per app; BENCH_MAX_WORKERS the bundler workers;
  * BENCH_SKIP_BUILD=1 reuses the last exports (for work on the measuring itself).
  */
 import { execFileSync } from 'node:child_process';
@@ -52,7 +52,7 @@ const FIRST_SCREEN_TEST_ID: Record<AppName, string> = {
 
 function loadsPerApp(): number {
   const configured = Number(process.env.BENCH_LOADS);
-  return Number.isInteger(configured) && configured >= 5 ? configured : 7;
+  return Number.isInteger(configured) && configured >= 5 ? configured : 9;
 }
 
 function currentCommit(): string | null {
@@ -95,12 +95,27 @@ async function measureStartup(
             `screen ${sample.firstScreenMs.toFixed(0)} ms, TBT ${sample.totalBlockingMs.toFixed(0)} ms`,
         );
         for (const problem of sample.problems) progress(`  ${app} page problem: ${problem}`);
+        if (sample.loadWindowMs - sample.firstScreenMs >= QUIET_CAP_MS) {
+          progress(
+            `  ${app}: long tasks went on until the cap, ${QUIET_CAP_MS} ms after the first screen`,
+          );
+        }
       }
     }
     return { samples, browser: bench.browserVersion };
   } finally {
     await bench.stop();
   }
+}
+
+function startupFigures(sample: LoadSample) {
+  return {
+    fcpMs: sample.fcpMs,
+    firstScreenMs: sample.firstScreenMs,
+    totalBlockingMs: sample.totalBlockingMs,
+    longestTaskMs: sample.longestTaskMs,
+    heapUsedBytes: sample.heapUsedBytes,
+  };
 }
 
 function startupMedians(samples: LoadSample[]) {
@@ -182,7 +197,14 @@ async function main(): Promise<void> {
       firstScreenTestIds: FIRST_SCREEN_TEST_ID,
     },
     apps: figures,
-    ratios: ratios(figures.project, figures.baseline),
+    ratios: ratios(
+      figures.project,
+      figures.baseline,
+      startup.samples.project.map((sample, i) => ({
+        project: startupFigures(sample),
+        baseline: startupFigures(startup.samples.baseline[i]),
+      })),
+    ),
     android: {
       project: {
         bundleFile: android.project.bundleFile,
@@ -206,7 +228,9 @@ async function main(): Promise<void> {
   const lines = [
     '',
     `Kelvaro Zuvez beside a blank Expo app (${result.commit ?? 'no commit'}, ${result.at})`,
-    `median of ${loads} loads each, interleaved; CPU ${CPU_SLOWDOWN}× slower, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}; ${result.browser}`,
+    `start-up: median of ${loads} loads each, the apps interleaved, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} viewport, chromium ${result.browser}; ` +
+      `its ratios are the median of each round's project ÷ baseline`,
     `Android bundles are Hermes bytecode (version ${android.project.bytecodeVersion}): ` +
       `${android.project.bundleFile}, ${android.baseline.bundleFile}`,
     '',

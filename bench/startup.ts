@@ -7,8 +7,11 @@ import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
 export const CPU_SLOWDOWN = 4;
 /** The load is over once the main thread has had no long task for this long after the first screen. */
 export const QUIET_MS = 1000;
-/** ...or at the latest this long after the first screen. */
-export const QUIET_CAP_MS = 10_000;
+/**
+ * ...or at the latest this long after the first screen, so a screen that animates from the start
+ * is measured for its load and not for its animation.
+ */
+export const QUIET_CAP_MS = 3000;
 const FIRST_SCREEN_TIMEOUT_MS = 30_000;
 /** Tasks above this count as long; the part above it is blocking time. */
 const LONG_TASK_MS = 50;
