@@ -3,7 +3,7 @@
  *   npm run bench
  * Builds both (web and Android exports), loads both in headless chromium, prints one table and
  * writes bench/results/latest.json (the previous one, if any, is compared and kept as previous.json).
- * BENCH_LOADS (default 9, at least 5) sets the loads per app; BENCH_MAX_WORKERS the bundler workers;
+ * BENCH_LOADS (default 15, at least 5) sets the loads per app; BENCH_MAX_WORKERS the bundler workers;
  * BENCH_SKIP_BUILD=1 reuses the last exports (for work on the measuring itself).
  */
 import { execFileSync } from 'node:child_process';
@@ -52,7 +52,7 @@ const FIRST_SCREEN_TEST_ID: Record<AppName, string> = {
 
 function loadsPerApp(): number {
   const configured = Number(process.env.BENCH_LOADS);
-  return Number.isInteger(configured) && configured >= 5 ? configured : 9;
+  return Number.isInteger(configured) && configured >= 5 ? configured : 15;
 }
 
 function currentCommit(): string | null {
