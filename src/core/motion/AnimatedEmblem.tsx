@@ -104,7 +104,7 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: An
       style={{ width: size, height, opacity: animate ? 1 : 0.45 }}
     >
       {animate ? (
-        <Animated.View style={[StyleSheet.absoluteFill, glowStyle]}>
+        <Animated.View testID="emblem-glow" style={[StyleSheet.absoluteFill, glowStyle]}>
           <EmblemGlow
             width={size}
             opacity={moving ? emblemGlowOpacity(0.25, true) : emblemGlowOpacity(0, false)}
@@ -121,7 +121,7 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: An
         <LoopMarkShapes gradientId={loopId} />
       </Svg>
       {dots?.map((dot, j) => (
-        <Animated.View key={j} style={dot.style}>
+        <Animated.View key={j} testID="emblem-light" style={dot.style}>
           <SoftDot r={dot.r} scale={k} opacity={dot.opacity} />
         </Animated.View>
       ))}

@@ -13,6 +13,7 @@ export interface GameGlyphAnimatorProps {
   spin?: boolean;
   /** Where in its cycle the icon starts, so neighbours move out of step. */
   phase?: number;
+  testID?: string;
 }
 
 const TWO_PI = 2 * Math.PI;
@@ -22,7 +23,12 @@ const rock = {
 };
 
 /** Spins or gently rocks a game icon without end; stands still and upright under reduced motion. */
-export function GameGlyphAnimator({ children, spin = false, phase = 0 }: GameGlyphAnimatorProps) {
+export function GameGlyphAnimator({
+  children,
+  spin = false,
+  phase = 0,
+  testID,
+}: GameGlyphAnimatorProps) {
   const reduced = useReducedMotion();
   const clock = useState(() => new Animated.Value(0))[0];
   const start = ((phase % 1) + 1) % 1;
@@ -63,5 +69,9 @@ export function GameGlyphAnimator({ children, spin = false, phase = 0 }: GameGly
     ];
   }, [spin, cycle]);
 
-  return <Animated.View style={reduced ? null : { transform }}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={reduced ? null : { transform }}>
+      {children}
+    </Animated.View>
+  );
 }

@@ -23,6 +23,7 @@ export interface StaggeredEntranceProps {
   index: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
@@ -30,7 +31,7 @@ export interface StaggeredEntranceProps {
  * delay that grows with its position. Starts once per mount; under reduced motion the child
  * shows at once in place.
  */
-export function StaggeredEntrance({ index, children, style }: StaggeredEntranceProps) {
+export function StaggeredEntrance({ index, children, style, testID }: StaggeredEntranceProps) {
   const reduced = useReducedMotion();
   const progress = useState(() => new Animated.Value(reduced ? 1 : 0))[0];
   const slide = useState(() => new Animated.Value(0))[0];
@@ -67,6 +68,7 @@ export function StaggeredEntrance({ index, children, style }: StaggeredEntranceP
   );
   return (
     <Animated.View
+      testID={testID}
       onLayout={onLayout}
       style={[style, { opacity: progress, transform: [{ translateY }] }]}
     >

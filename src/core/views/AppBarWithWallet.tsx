@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -20,21 +20,32 @@ export interface AppBarWithWalletProps {
   testID?: string;
 }
 
+type Nav = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/** The nearest page stack at or above `navigation`; a tab navigator is not one. */
+function nearestStack(navigation: Nav | undefined): Nav | undefined {
+  for (let nav: Nav | undefined = navigation; nav; nav = nav.getParent() as Nav | undefined) {
+    if (nav.getState()?.type === 'stack') return nav;
+  }
+  return undefined;
+}
+
 /**
- * The back action of the bar: pop the page when the navigator the bar sits in can go back;
- * a page with nothing beneath it (a tab page of the signed-in shell) switches the shell home.
+ * The back action of the bar: pop the page when the page stack the bar sits in has one
+ * beneath it. A page with nothing beneath it (a tab page of the signed-in shell, whose stack
+ * holds the shell as its first page) switches the shell to its home tab. The tab navigator's
+ * own "back" is not used: it would go to the first tab through tab history, not by this rule.
  */
 export function useAppBarBack(): () => void {
   const navigation = useContext(NavigationContext);
   return useCallback(() => {
-    if (navigation) {
-      if (navigation.canGoBack()) {
-        navigation.goBack();
-        return;
-      }
-    } else if (popIfPossible()) {
+    const stack = nearestStack(navigation);
+    const state = stack?.getState();
+    if (stack && state && state.index > 0) {
+      stack.dispatch({ ...StackActions.pop(), target: state.key });
       return;
     }
+    if (!stack && popIfPossible()) return;
     backToHomeTab();
   }, [navigation]);
 }
