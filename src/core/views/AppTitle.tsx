@@ -18,7 +18,7 @@ export function AppTitle({ size, onDark = false }: AppTitleProps) {
       accessibilityLabel="Kelvaro Zuvez"
       style={styles.self}
     >
-      <ScaleDownToFit height={size} align="left">
+      <ScaleDownToFit testID="app-title" height={size} align="left">
         <View
           style={styles.row}
           accessibilityElementsHidden

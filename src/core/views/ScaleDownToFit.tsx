@@ -5,6 +5,7 @@ export interface ScaleDownToFitProps {
   children: ReactNode;
   height: number;
   align: 'left' | 'center';
+  testID?: string;
 }
 
 // A host far wider than any title, so the content is laid out at its natural width whatever
@@ -12,13 +13,14 @@ export interface ScaleDownToFitProps {
 const HOST = 4000;
 
 /** Draws its content at its own width, scaled down (never up) to the width it is given. */
-export function ScaleDownToFit({ children, height, align }: ScaleDownToFitProps) {
+export function ScaleDownToFit({ children, height, align, testID }: ScaleDownToFitProps) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = room > 0 && natural > room ? room / natural : 1;
   const left = align === 'left';
   return (
     <View
+      testID={testID}
       style={{ height, alignSelf: 'stretch' }}
       onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
     >
@@ -32,6 +34,7 @@ export function ScaleDownToFit({ children, height, align }: ScaleDownToFitProps)
           ]}
         >
           <View
+            testID={testID ? `${testID}-content` : undefined}
             onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
             style={{ transform: [{ scale }], transformOrigin: left ? 'left center' : 'center' }}
           >

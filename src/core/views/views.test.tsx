@@ -9,6 +9,7 @@ import { setHomeTabSwitcher } from '../../markets/homeTab';
 import { registerMarketSwitcher, marketSwitchBarFor } from '../../markets/marketSwitchBar';
 import { systemMotion } from '../testing/systemMotion';
 import { AppBarWithWallet } from './AppBarWithWallet';
+import { AppTitle } from './AppTitle';
 import { EmptyListView } from './EmptyListView';
 import { LiveLoadingView } from './LiveLoadingView';
 import { LoadErrorView } from './LoadErrorView';
@@ -275,5 +276,39 @@ describe('press scale and cards', () => {
       </SelectableCard>,
     );
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('app title', () => {
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } },
+  });
+
+  it('is one label and shrinks as a whole to a narrow room, never growing past its size', () => {
+    render(<AppTitle size={44} onDark />);
+    expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
+    const scale = () =>
+      (
+        (StyleSheet.flatten(
+          screen.getByTestId('app-title-content', { includeHiddenElements: true }).props.style,
+        ).transform ?? []) as { scale: number }[]
+      )[0]?.scale;
+    fireEvent(
+      screen.getByTestId('app-title', { includeHiddenElements: true }),
+      'layout',
+      layout(150),
+    );
+    fireEvent(
+      screen.getByTestId('app-title-content', { includeHiddenElements: true }),
+      'layout',
+      layout(300),
+    );
+    expect(scale()).toBeCloseTo(0.5);
+    fireEvent(
+      screen.getByTestId('app-title', { includeHiddenElements: true }),
+      'layout',
+      layout(600),
+    );
+    expect(scale()).toBe(1);
   });
 });
