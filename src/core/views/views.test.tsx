@@ -32,19 +32,27 @@ function scaleOf(testID: string): number {
   return transform.find((t) => 'scale' in t)?.scale ?? 1;
 }
 
+// Fake clocks throughout, so that animations and timers only move inside act().
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 describe('placeholders', () => {
-  it('names what failed to load and retries on Retry', () => {
+  it('names what failed to load and retries on Retry', async () => {
     const onRetry = jest.fn();
     render(
       <PaperProvider>
         <LoadErrorView subject="your passbook" onRetry={onRetry} />
       </PaperProvider>,
     );
+    // The icon font reports itself loaded a moment later.
+    await act(async () => undefined);
     expect(screen.getByText('Could not load your passbook. Check your internet.')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -61,8 +69,9 @@ describe('app bar', () => {
     [250, '₹ 250.0'],
     [1234.56, '₹ 1234.6'],
     [0, '₹ 0.0'],
-  ])('shows a balance of %p as "%s"', (balance, text) => {
+  ])('shows a balance of %p as "%s"', async (balance, text) => {
     render(<AppBarWithWallet title="Wallet" walletBalance={balance} />);
+    await act(async () => undefined);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -284,8 +293,10 @@ describe('app title', () => {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } },
   });
 
-  it('is one label and shrinks as a whole to a narrow room, never growing past its size', () => {
+  it('is one label and shrinks as a whole to a narrow room, never growing past its size', async () => {
+    const motion = systemMotion(false);
     render(<AppTitle size={44} onDark />);
+    await motion.settle();
     expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
     const scale = () =>
       (
