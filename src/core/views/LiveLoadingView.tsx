@@ -10,12 +10,15 @@ export function liveSecondsText(elapsedMs: number): string {
   return `${(Math.floor(Math.max(0, elapsedMs)) / 1000).toFixed(1)} s · live server`;
 }
 
+// A stopwatch: a monotonic clock, so a change of the device's wall clock does not skew it.
+const clock = () => performance.now();
+
 // Only the running seconds re-render on each tick; the spinner and the message stay put.
 function RunningSeconds() {
-  const [startedAt] = useState(() => Date.now());
+  const [startedAt] = useState(clock);
   const [now, setNow] = useState(startedAt);
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), LIVE_TICK_MS);
+    const timer = setInterval(() => setNow(clock()), LIVE_TICK_MS);
     return () => clearInterval(timer);
   }, []);
   return (
