@@ -1,8 +1,22 @@
 /** Unit, service and screen tests (Android flavour of the modules). */
+const path = require('path');
+
+// expo-font (under the icon sets) needs expo-asset, which npm may nest inside expo's own folder.
+const expoAsset = path.dirname(
+  require.resolve('expo-asset/package.json', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+);
+
 module.exports = {
+  moduleNameMapper: { '^expo-asset$': expoAsset, '^expo-asset/(.*)$': `${expoAsset}/$1` },
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/e2e/fakeOperator/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/e2e/fakeOperator/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|axios))',

@@ -1,4 +1,7 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnimatedEmblem } from '../motion/AnimatedEmblem';
+import { ScaleDownToFit } from './ScaleDownToFit';
 
 /** The two-tone app title; `onDark` picks the colours for a navy ground. */
 export interface AppTitleProps {
@@ -7,22 +10,41 @@ export interface AppTitleProps {
 }
 
 export function AppTitle({ size, onDark = false }: AppTitleProps) {
+  const text = { fontSize: size * 0.63, letterSpacing: -0.35 };
   return (
     <View
       accessible
+      accessibilityRole="header"
       accessibilityLabel="Kelvaro Zuvez"
-      style={{ height: size, flexDirection: 'row', alignItems: 'center' }}
+      style={styles.self}
     >
-      <Text
-        style={{ fontSize: size * 0.63, fontWeight: '800', color: onDark ? '#F4DEAE' : '#111111' }}
-      >
-        Kelvaro{' '}
-      </Text>
-      <Text
-        style={{ fontSize: size * 0.63, fontWeight: '700', color: onDark ? '#E9C675' : '#80561D' }}
-      >
-        Zuvez
-      </Text>
+      <ScaleDownToFit testID="app-title" height={size} align="left">
+        <View
+          style={styles.row}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AnimatedEmblem animate size={size * 1.6} />
+          <View style={{ width: size * 0.24 }} />
+          <Text
+            allowFontScaling={false}
+            style={[text, { fontWeight: '800', color: onDark ? '#F4DEAE' : '#111111' }]}
+          >
+            {'Kelvaro '}
+          </Text>
+          <Text
+            allowFontScaling={false}
+            style={[text, { fontWeight: '700', color: onDark ? '#E9C675' : '#80561D' }]}
+          >
+            Zuvez
+          </Text>
+        </View>
+      </ScaleDownToFit>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  self: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,38 +1,108 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useId, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useNativeDriver } from '../motion/driver';
+import { useReducedMotion } from '../motion/useReducedMotion';
+import { svgId } from '../painters/geometry';
 import { Palette } from '../theme';
 
 export interface PrimaryActionButtonProps {
   label: string;
   onPressed: () => void;
   loading: boolean;
+  testID?: string;
 }
 
+export const BUTTON_PRESS_MS = 110;
+export const BUTTON_PRESSED_SCALE = 0.97;
+
 /** The gold primary button; shows a spinner and ignores taps while `loading`. */
-export function PrimaryActionButton({ label, onPressed, loading }: PrimaryActionButtonProps) {
+export function PrimaryActionButton({
+  label,
+  onPressed,
+  loading,
+  testID = 'primary-action',
+}: PrimaryActionButtonProps) {
+  const reduced = useReducedMotion();
+  const [pressed, setPressed] = useState(false);
+  const scale = useState(() => new Animated.Value(1))[0];
+  const gradient = svgId(useId(), 'primaryFill');
+
+  // A finger still down when the work starts must not leave the button shrunk.
+  if (loading && pressed) setPressed(false);
+  const shrunk = pressed && !loading;
+
+  useEffect(() => {
+    const target = shrunk ? BUTTON_PRESSED_SCALE : 1;
+    if (reduced) {
+      scale.stopAnimation();
+      scale.setValue(target);
+      return;
+    }
+    const run = Animated.timing(scale, {
+      toValue: target,
+      duration: BUTTON_PRESS_MS,
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [shrunk, reduced, scale]);
+
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={loading ? 'Please wait' : undefined}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      disabled={loading}
-      onPress={loading ? undefined : onPressed}
-      style={styles.button}
-    >
-      {loading ? (
-        <ActivityIndicator color={Palette.navy} size={22} />
-      ) : (
-        <Text style={styles.label}>{label}</Text>
-      )}
-    </Pressable>
+    <Animated.View testID={`${testID}-scale`} style={[styles.shadow, { transform: [{ scale }] }]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityHint={loading ? 'Please wait' : undefined}
+        accessibilityState={{ disabled: loading, busy: loading }}
+        disabled={loading}
+        onPress={loading ? undefined : onPressed}
+        onPressIn={() => {
+          if (!loading) setPressed(true);
+        }}
+        onPressOut={() => setPressed(false)}
+        android_ripple={{ color: 'rgba(20, 35, 59, 0.12)' }}
+        style={styles.button}
+      >
+        <Svg
+          style={StyleSheet.absoluteFill}
+          width="100%"
+          height="100%"
+          preserveAspectRatio="none"
+          pointerEvents="none"
+        >
+          <Defs>
+            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset={0} stopColor="#F3DB9B" />
+              <Stop offset={0.5} stopColor="#D8B45F" />
+              <Stop offset={1} stopColor="#A77A2E" />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${gradient})`} />
+        </Svg>
+        {loading ? (
+          <ActivityIndicator testID={`${testID}-spinner`} color={Palette.navy} size={22} />
+        ) : (
+          <Text style={styles.label}>{label}</Text>
+        )}
+      </Pressable>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  shadow: {
+    alignSelf: 'stretch',
+    borderRadius: 14,
+    // 0x553D2A08, 6 down, blur 12
+    boxShadow: '0px 6px 12px rgba(61, 42, 8, 0.333)',
+  },
   button: {
     height: 52,
     borderRadius: 14,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#D8B45F',

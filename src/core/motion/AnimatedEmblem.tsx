@@ -1,0 +1,130 @@
+import { useState, memo, useEffect, useId, useMemo } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg from 'react-native-svg';
+
+import { EmblemGlow, SoftDot, softDotExtent } from '../painters/EmblemPainter';
+import { svgId } from '../painters/geometry';
+import { LoopMarkShapes } from '../painters/LoopMarkPainter';
+import { emblemGlowOpacity, emblemLightDots } from '../painters/loopPath';
+import { sampled, useNativeDriver } from './driver';
+import { useReducedMotion } from './useReducedMotion';
+
+export const EMBLEM_MS = 3200;
+
+export interface AnimatedEmblemProps {
+  animate: boolean;
+  /** Width; the emblem is 0.64 of it high. */
+  size: number;
+}
+
+const SAMPLES = 96;
+// The light's path is sampled once per process; each dot follows it through interpolation, so
+// the running light needs no JS work per frame.
+let dotTracks: { x: ReturnType<typeof sampled>; y: ReturnType<typeof sampled> }[] | undefined;
+function tracks() {
+  dotTracks ??= Array.from({ length: 6 }, (_, j) => ({
+    x: sampled((t) => emblemLightDots(t)[j].x, SAMPLES),
+    y: sampled((t) => emblemLightDots(t)[j].y, SAMPLES),
+  }));
+  return dotTracks;
+}
+const glowTrack = sampled((t) => emblemGlowOpacity(t, true) / emblemGlowOpacity(0.25, true), 48);
+
+/**
+ * The app's emblem: the gold loop, a breathing glow and a light that goes round it every 3.2 s.
+ * Without `animate` it is dimmed and still; under reduced motion the glow holds steady and the
+ * light is not drawn.
+ */
+export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: AnimatedEmblemProps) {
+  const reduced = useReducedMotion();
+  const moving = animate && !reduced;
+  const progress = useState(() => new Animated.Value(0))[0];
+  const loopId = svgId(useId(), 'emblemMark');
+
+  useEffect(() => {
+    if (!moving) {
+      progress.stopAnimation();
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: EMBLEM_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [moving, progress]);
+
+  const k = size / 100;
+  const height = size * 0.64;
+  const dots = useMemo(() => {
+    if (!moving) return null;
+    const first = emblemLightDots(0);
+    return tracks().map((track, j) => {
+      const R = softDotExtent(first[j].r);
+      return {
+        r: first[j].r,
+        opacity: first[j].opacity,
+        style: {
+          position: 'absolute' as const,
+          left: 0,
+          top: 0,
+          transform: [
+            {
+              translateX: progress.interpolate({
+                inputRange: track.x.inputRange,
+                outputRange: track.x.outputRange.map((x) => (x - R) * k),
+              }),
+            },
+            {
+              translateY: progress.interpolate({
+                inputRange: track.y.inputRange,
+                outputRange: track.y.outputRange.map((y) => (y - R) * k),
+              }),
+            },
+          ],
+        },
+      };
+    });
+  }, [moving, progress, k]);
+  const glowStyle = useMemo(
+    () => (moving ? { opacity: progress.interpolate(glowTrack) } : null),
+    [moving, progress],
+  );
+
+  return (
+    <View
+      testID="animated-emblem"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      pointerEvents="none"
+      style={{ width: size, height, opacity: animate ? 1 : 0.45 }}
+    >
+      {animate ? (
+        <Animated.View testID="emblem-glow" style={[StyleSheet.absoluteFill, glowStyle]}>
+          <EmblemGlow
+            width={size}
+            opacity={moving ? emblemGlowOpacity(0.25, true) : emblemGlowOpacity(0, false)}
+          />
+        </Animated.View>
+      ) : null}
+      <Svg
+        width={size}
+        height={height}
+        viewBox="0 0 100 64"
+        preserveAspectRatio="none"
+        style={StyleSheet.absoluteFill}
+      >
+        <LoopMarkShapes gradientId={loopId} />
+      </Svg>
+      {dots?.map((dot, j) => (
+        <Animated.View key={j} testID="emblem-light" style={dot.style}>
+          <SoftDot r={dot.r} scale={k} opacity={dot.opacity} />
+        </Animated.View>
+      ))}
+    </View>
+  );
+});

@@ -1,0 +1,26 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface EmptyListViewProps {
+  message: string;
+  icon?: MaterialIconName;
+}
+
+/** An empty list: a gold icon above the message. */
+export function EmptyListView({ message, icon = 'receipt-long' }: EmptyListViewProps) {
+  return (
+    <View style={styles.center} testID="empty-list">
+      <MaterialIcons name={icon} size={42} color="#D6B46A" />
+      <View style={{ height: 8 }} />
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: '#5E5E5E', fontSize: 15, textAlign: 'center' },
+});

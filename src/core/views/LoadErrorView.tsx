@@ -1,0 +1,29 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+export interface LoadErrorViewProps {
+  /** What failed to load, e.g. "the videos". */
+  subject: string;
+  onRetry: () => void;
+}
+
+/** A load failed: the no-connection icon, the sentence and a Retry button. */
+export function LoadErrorView({ subject, onRetry }: LoadErrorViewProps) {
+  return (
+    <View style={styles.center} testID="load-error">
+      <MaterialIcons name="wifi-off" size={40} color="#80561D" />
+      <View style={{ height: 10 }} />
+      <Text style={styles.text}>{`Could not load ${subject}. Check your internet.`}</Text>
+      <View style={{ height: 12 }} />
+      <Button mode="contained" onPress={onRetry} testID="load-error-retry">
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: '#5E5E5E', textAlign: 'center' },
+});
