@@ -11,7 +11,7 @@ import { findChromium, PHONE_VIEWPORT } from '../harness';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8799);
-  const [out = '/tmp/gallery', ...names] = process.argv.slice(2);
+  const [out = path.join('e2e', 'artifacts', 'gallery'), ...names] = process.argv.slice(2);
   const sections =
     names.length > 0 ? names : ['glyphs', 'emblems', 'bars', 'auth', 'views', 'dark'];
   const browser = await chromium.launch({
