@@ -12,5 +12,16 @@ jest.mock('./src/platform/localNotifications', () =>
   require('./src/platform/testing/memoryLocalNotifications'),
 );
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/systemBars', () => require('./src/platform/testing/memorySystemBars'));
+
+// The native provider measures nothing in Jest and would render no children at all.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    require('react-native-safe-area-context/jest/mock').default,
+);
+
 // Log lines are read through addLogListener in the tests that care; keep the output quiet.
 setConsoleLogging(false);
