@@ -1,7 +1,10 @@
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { html, json, type FakeReply } from '../../e2e/fakeOperator/types';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
-import { ApiClient, ApiService, ClientFailure } from './ApiClient';
+import { AxiosError } from 'axios';
+
+import { ApiClient, ApiService, ClientFailure, toClientFailure } from './ApiClient';
+import { PlatformError } from '../platform/platformError';
 import { apiBaseUrl } from './config';
 import { addLogListener } from './log';
 import { resetTokenStoreForTests, TokenStore } from './TokenStore';
@@ -165,6 +168,34 @@ describe('ApiClient', () => {
       expect(JSON.stringify(failure)).not.toContain('secret-token');
       expect(String(failure)).not.toContain('secret-token');
       expect(lines).toEqual([]);
+    });
+
+    it('fails a request with a client failure when the secure store cannot be read', async () => {
+      memorySecureStore.failNext('get', new PlatformError('E', 'store locked'));
+      const failure = await failureOf(http().get('/ping'));
+      expect(failure.kind).toBe('unknown');
+      expect(operator.state.requests).toEqual([]);
+    });
+
+    it('still hands over the 401 when the token cannot be checked', async () => {
+      const pending = http().get('/slow');
+      await new Promise((r) => setTimeout(r, 0));
+      memorySecureStore.failNext('get', new PlatformError('E', 'store locked'));
+      release(json({}, 401));
+      const failure = await failureOf(pending);
+      expect(failure.response?.status).toBe(401);
+    });
+
+    it.each([
+      [new AxiosError('timeout of 10000ms exceeded', AxiosError.ETIMEDOUT), 'connectionTimeout'],
+      [new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED), 'connectionTimeout'],
+      [new AxiosError('Request aborted', AxiosError.ECONNABORTED), 'connectionError'],
+      [new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'connectionError'],
+      [new AxiosError('canceled', AxiosError.ERR_CANCELED), 'cancel'],
+      [new AxiosError('cert', 'CERT_HAS_EXPIRED'), 'badCertificate'],
+      [new Error('something else'), 'unknown'],
+    ])('maps %s to the kind %s', (error, kind) => {
+      expect(toClientFailure(error).kind).toBe(kind);
     });
   });
 });

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
 
 import { toPlatformError } from './platformError';
 
@@ -143,6 +144,9 @@ export function defineBackgroundMessageHandler(handler: BackgroundMessageHandler
   if (TaskManager.isTaskDefined(BACKGROUND_TASK)) return;
   TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
     if (!data || typeof data !== 'object' || 'actionIdentifier' in data) return;
+    // The library runs this task for every message; in the foreground the app's own listeners
+    // already have it.
+    if (AppState.currentState === 'active') return;
     await handler(fromRemoteMessage(data as RemoteMessageLike));
   });
 }
