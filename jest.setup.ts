@@ -23,5 +23,9 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The icon font loader needs expo-asset, which Jest cannot resolve from the font package; an
+// icon draws nothing in these tests.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+
 // Log lines are read through addLogListener in the tests that care; keep the output quiet.
 setConsoleLogging(false);

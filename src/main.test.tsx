@@ -9,9 +9,6 @@ import { memoryLocalNotifications } from './platform/testing/memoryLocalNotifica
 import { memoryPush } from './platform/testing/memoryPush';
 import { memorySecureStore } from './platform/testing/memorySecureStore';
 
-// The icon font loader needs expo-asset, which Jest cannot resolve from the font package.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 beforeEach(async () => {
   memoryPush.reset();
   memoryLocalNotifications.reset();

@@ -59,7 +59,8 @@ export async function createHighImportanceChannel(): Promise<void> {
 
 // Any integer that differs between two live notification objects serves as the local id.
 const identities = new WeakMap<object, number>();
-let nextIdentity = 1;
+// Started at random so that a new run does not reuse the ids of notifications still shown.
+let nextIdentity = 1 + Math.floor(Math.random() * 0x3fffffff);
 function identityOf(value: object): number {
   let id = identities.get(value);
   if (id === undefined) {
