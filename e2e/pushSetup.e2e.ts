@@ -26,9 +26,8 @@ describe('notification set-up in the browser', () => {
     page.on('console', (m) => logs.push(m.text()));
     // The first load ran signed out and before the listener existed; a reload starts again.
     await page.reload();
-    await page.waitForFunction(
-      () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
-    );
+    // Signed in, so the token upload had its turn (and found no push token to send).
+    await page.locator('[data-testid="main-shell"]').waitFor();
     await page.waitForTimeout(800);
     expect(logs).toContain(
       'Push service unavailable in a browser: no push token and no push messages.',
