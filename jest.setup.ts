@@ -5,6 +5,27 @@ import { setConsoleLogging } from './src/core/log';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/memorySecureStore'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/push', () => require('./src/platform/testing/memoryPush'));
+jest.mock('./src/platform/localNotifications', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryLocalNotifications'),
+);
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/systemBars', () => require('./src/platform/testing/memorySystemBars'));
+
+// The native provider measures nothing in Jest and would render no children at all.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+    require('react-native-safe-area-context/jest/mock').default,
+);
+
+// The icon font loader needs expo-asset, which Jest cannot resolve from the font package; an
+// icon draws nothing in these tests.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 // Log lines are read through addLogListener in the tests that care; keep the output quiet.
 setConsoleLogging(false);

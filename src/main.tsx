@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +9,8 @@ import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
 import { RootStack } from './core/RootStack';
 import { buildAppTheme } from './core/theme';
+import { RootAppState } from './notifications/pushSetup';
+import { RootStatusBar } from './platform/systemBars';
 
 const theme = buildAppTheme();
 
@@ -25,11 +26,21 @@ function PaperIcon({ name, color, size }: PaperIconProps) {
   );
 }
 
-/** The application shell: one light theme, one navigation stack, the start gate first. */
+/**
+ * The application shell: one light theme whatever the system mode, English (US) only, one
+ * navigation stack with the start gate first.
+ */
 export function RootApp() {
   const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
+  const [state] = useState(() => new RootAppState());
   useEffect(() => {
-    if (typeof document !== 'undefined') document.title = APP_TITLE;
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
   }, []);
   return (
     <SafeAreaProvider>
@@ -39,7 +50,7 @@ export function RootApp() {
           theme={theme.navigation}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
-          <StatusBar style="dark" />
+          <RootStatusBar style="dark" />
           <RootStack />
         </NavigationContainer>
         <OverlayHost />

@@ -80,8 +80,15 @@ export function toClientFailure(error: unknown): ClientFailure {
         data: error.response.data,
       });
     }
-    if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) {
+    // One time-out covers the whole exchange here, so which phase ran out is not known; every
+    // time-out is reported as a connection time-out.
+    if (code === AxiosError.ETIMEDOUT) {
       return new ClientFailure('connectionTimeout', 'The connection timed out.');
+    }
+    if (code === AxiosError.ECONNABORTED) {
+      return /timeout/i.test(error.message)
+        ? new ClientFailure('connectionTimeout', 'The connection timed out.')
+        : new ClientFailure('connectionError', 'The connection was aborted.');
     }
     if (CERTIFICATE_CODES.has(code)) {
       return new ClientFailure('badCertificate', 'The server certificate was refused.');
@@ -109,8 +116,10 @@ export class ApiClient {
   private constructor() {
     this.http = createAxios({
       baseURL: apiBaseUrl,
+      // axios has a single time-out for the whole request, not one per phase.
       timeout: TIMEOUT_MS,
       responseType: 'json',
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
     this.http.interceptors.request.use((config) => ApiClient.onRequest(config));
     this.http.interceptors.response.use(
@@ -145,10 +154,14 @@ export class ApiClient {
   static async onError(error: unknown): Promise<never> {
     const failure = toClientFailure(error);
     if (failure.response?.status === 401 && error instanceof AxiosError) {
-      const sent = AxiosHeaders.from(error.config?.headers).get('Authorization');
-      const token = await TokenStore.readToken();
-      if (token && sent === `Bearer ${token}`) {
-        await TokenStore.clearToken();
+      try {
+        const sent = AxiosHeaders.from(error.config?.headers).get('Authorization');
+        const token = await TokenStore.readToken();
+        if (token && sent === `Bearer ${token}`) {
+          await TokenStore.clearToken();
+        }
+      } catch {
+        // The service still gets the 401 itself, not a secure-store failure in its place.
       }
     }
     throw failure;

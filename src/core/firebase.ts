@@ -7,3 +7,8 @@ export function ensureFirebaseInitialized(): Promise<void> {
   if (!initialization) initialization = initializePushApp();
   return initialization;
 }
+
+/** Tests only: forget the cached initialisation. */
+export function resetFirebaseForTests(): void {
+  initialization = null;
+}

@@ -1,37 +1,161 @@
+import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState } from 'react-native';
+
+import { toPlatformError } from './platformError';
+
+import type {
+  BackgroundMessageHandler,
+  PushMessage,
+  PushPermission,
+  Subscription,
+} from './pushTypes';
+
+export type {
+  BackgroundMessageHandler,
+  PushMessage,
+  PushNotificationPart,
+  PushPermission,
+  Subscription,
+} from './pushTypes';
+
 /**
- * The push service (messages, token, permission). Filled in with the push library; until then
- * every call reports the service as unavailable.
+ * The push service (Firebase Cloud Messaging through expo-notifications): messages, the
+ * device token, permission, and the background worker. Messages come out in one shape of our
+ * own, whatever the library hands over.
  */
-export interface PushNotificationPart {
-  title?: string | null;
-  body?: string | null;
-  android?: { smallIcon?: string | null } | null;
-}
+const BACKGROUND_TASK = 'work.dorvessa.app.background-push';
 
-export interface PushMessage {
-  messageId?: string | null;
-  data: Record<string, unknown>;
-  notification?: PushNotificationPart | null;
-}
-
-export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
-
-export interface Subscription {
-  remove(): void;
-}
-
-function unavailable(): never {
-  throw new Error('Push service unavailable');
-}
-
+/**
+ * Firebase itself starts from the google-services.json that the build bakes in; there is no
+ * call to make here. What can be checked is whether this build carries that file at all, so a
+ * build without it reports the push service as unavailable instead of failing later.
+ */
 export async function initializePushApp(): Promise<void> {
-  unavailable();
+  const android = Constants.expoConfig?.android as { googleServicesFile?: string } | undefined;
+  if (!android?.googleServicesFile) {
+    throw toPlatformError({
+      code: 'no-app',
+      message: 'Push service unavailable: this build carries no Firebase configuration',
+    });
+  }
 }
 
 export async function requestPushPermission(): Promise<PushPermission> {
-  unavailable();
+  try {
+    const current = await Notifications.getPermissionsAsync();
+    const answer = current.granted ? current : await Notifications.requestPermissionsAsync();
+    if (answer.granted) return 'authorized';
+    if (answer.status === Notifications.PermissionStatus.DENIED) return 'denied';
+    return 'notDetermined';
+  } catch (error) {
+    throw toPlatformError(error);
+  }
 }
 
+/** The FCM registration token of this install, or null when the service gives none. */
 export async function getPushToken(): Promise<string | null> {
-  unavailable();
+  try {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  } catch (error) {
+    throw toPlatformError(error);
+  }
+}
+
+type RemoteMessageLike = {
+  messageId?: string | null;
+  data?: Record<string, unknown> | null;
+  notification?: { title?: string | null; body?: string | null; icon?: string | null } | null;
+};
+
+function dataOf(raw: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(raw ?? {})) {
+    // The library adds its own copy of an Expo-style "body" key; it is not part of our data.
+    if (k === 'dataString') continue;
+    out[k] = v;
+  }
+  return out;
+}
+
+function fromRemoteMessage(remote: RemoteMessageLike): PushMessage {
+  const n = remote.notification;
+  return {
+    messageId: remote.messageId ?? null,
+    data: dataOf(remote.data),
+    notification: n
+      ? { title: n.title, body: n.body, android: { smallIcon: n.icon ?? null } }
+      : null,
+  };
+}
+
+function remoteOf(notification: Notifications.Notification): RemoteMessageLike | null {
+  const trigger = notification.request.trigger as Notifications.NotificationTrigger | null;
+  if (!trigger || typeof trigger !== 'object' || !('type' in trigger) || trigger.type !== 'push') {
+    return null;
+  }
+  const remote = (trigger as Notifications.PushNotificationTrigger).remoteMessage;
+  if (remote) return remote;
+  const content = notification.request.content;
+  return {
+    messageId: notification.request.identifier,
+    data: content.data,
+    notification:
+      content.title || content.body ? { title: content.title, body: content.body } : null,
+  };
+}
+
+/** Taps on system pushes while the app is alive (local notifications have their own stream). */
+export function onMessageOpenedApp(handler: (message: PushMessage) => void): Subscription {
+  return Notifications.addNotificationResponseReceivedListener((response) => {
+    const remote = remoteOf(response.notification);
+    if (remote) handler(fromRemoteMessage(remote));
+  });
+}
+
+/** The system push whose tap launched the app, if it was one. */
+export async function getInitialMessage(): Promise<PushMessage | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  const remote = response ? remoteOf(response.notification) : null;
+  return remote ? fromRemoteMessage(remote) : null;
+}
+
+/** Pushes that arrive while the app is in the foreground. */
+export function onForegroundMessage(handler: (message: PushMessage) => void): Subscription {
+  return Notifications.addNotificationReceivedListener((notification) => {
+    const remote = remoteOf(notification);
+    if (remote) handler(fromRemoteMessage(remote));
+  });
+}
+
+export function onTokenRefresh(handler: (token: string) => void): Subscription {
+  return Notifications.addPushTokenListener((token) => {
+    if (typeof token.data === 'string') handler(token.data);
+  });
+}
+
+/**
+ * Must run at the top level of the entry module: the push service starts the JS bundle in a
+ * background worker of its own and looks the task up there before any screen exists.
+ */
+export function defineBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  if (TaskManager.isTaskDefined(BACKGROUND_TASK)) return;
+  TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
+    if (!data || typeof data !== 'object' || 'actionIdentifier' in data) return;
+    // The library runs this task for every message; in the foreground the app's own listeners
+    // already have it.
+    if (AppState.currentState === 'active') return;
+    await handler(fromRemoteMessage(data as RemoteMessageLike));
+  });
+}
+
+/** Hands the handler defined above to the push service. */
+export async function registerBackgroundMessageHandler(): Promise<void> {
+  try {
+    await Notifications.registerTaskAsync(BACKGROUND_TASK);
+  } catch (error) {
+    throw toPlatformError(error);
+  }
 }

@@ -5,6 +5,10 @@ import { toPlatformError } from './platformError';
 /**
  * The Android keystore-backed key-value store. Every failure comes out as a PlatformError
  * (code, message, details) so the session store can tell an unreadable keystore apart.
+ * The store is always opened with the same options. expo-secure-store picks its own ciphers
+ * (a keystore-held AES key) and has no wrapping or padding settings to choose; like the
+ * session store expects, it never wipes itself on an error and keeps no plain-preferences mode:
+ * recovering from an unreadable keystore is the session store's job.
  */
 const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,

@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { marketRoutes } from './markets';
+import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
 
@@ -9,3 +10,4 @@ export const routes: Route[] = [];
 routes.push(...marketRoutes);
 routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
+routes.push(...notificationRoutes);

@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { resetFirebaseForTests } from './core/firebase';
+import { addLogListener } from './core/log';
+import { resetTokenStoreForTests } from './core/TokenStore';
+import { RootApp } from './main';
+import { memoryLocalNotifications } from './platform/testing/memoryLocalNotifications';
+import { memoryPush } from './platform/testing/memoryPush';
+import { memorySecureStore } from './platform/testing/memorySecureStore';
+
+beforeEach(async () => {
+  memoryPush.reset();
+  memoryLocalNotifications.reset();
+  memorySecureStore.reset();
+  resetTokenStoreForTests();
+  resetFirebaseForTests();
+  await AsyncStorage.clear();
+});
+
+describe('RootApp', () => {
+  it('starts the notification set-up after its first frame and cancels it all on unmount', async () => {
+    const lines: string[] = [];
+    const stop = addLogListener((l) => lines.push(l));
+    render(<RootApp />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(memoryPush.calls).toContain('initializePushApp');
+    expect(memoryPush.listenerCounts()).toEqual({ opened: 1, foreground: 1, tokenRefresh: 1 });
+    screen.unmount();
+    expect(memoryPush.listenerCounts()).toEqual({ opened: 0, foreground: 0, tokenRefresh: 0 });
+    stop();
+    expect(lines).toEqual([]);
+  });
+
+  it('starts up even when the push service is unavailable', async () => {
+    const lines: string[] = [];
+    const stop = addLogListener((l) => lines.push(l));
+    memoryPush.failNext('initializePushApp', new Error('Push service unavailable'));
+    render(<RootApp />);
+    expect(await screen.findByText('Login')).toBeTruthy();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    stop();
+    expect(lines).toEqual(['Optional notification services unavailable: Push service unavailable']);
+    screen.unmount();
+  });
+});
