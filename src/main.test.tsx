@@ -26,7 +26,7 @@ describe('RootApp', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(memoryPush.calls).toContain('initializePushApp');
     expect(memoryPush.listenerCounts()).toEqual({ opened: 1, foreground: 1, tokenRefresh: 1 });
     screen.unmount();
@@ -40,12 +40,13 @@ describe('RootApp', () => {
     const stop = addLogListener((l) => lines.push(l));
     memoryPush.failNext('initializePushApp', new Error('Push service unavailable'));
     render(<RootApp />);
-    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     stop();
-    expect(lines).toEqual(['Optional notification services unavailable: Push service unavailable']);
+    // The start gate logs its own fallback line for the same failure; the root's line must be there.
+    expect(lines).toContain('Optional notification services unavailable: Push service unavailable');
     screen.unmount();
   });
 });
