@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -161,17 +161,26 @@ export function AuthPageScaffold({
   );
 }
 
+/**
+ * A gradient id of this instance only: a page beneath (kept by the stack, hidden) holds the
+ * same drawing, and a browser would paint a reference to its hidden copy as nothing.
+ */
+function useGradientId(name: string): string {
+  return `${name}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+}
+
 function PageGradient() {
+  const id = useGradientId('authPage');
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
       <Defs>
-        <LinearGradient id="authPage" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={AuthColors.deepNavy} />
           <Stop offset="0.5" stopColor={Palette.navy} />
           <Stop offset="1" stopColor={AuthColors.darkNavy} />
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#authPage)" />
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
     </Svg>
   );
 }
@@ -225,13 +234,14 @@ function CardEntrance({
 /** The loop mark on a soft gold glow, over the two-tone app name. */
 export function BrandWordmark({ size }: { size: number }) {
   const width = size * 1.7;
+  const glowId = useGradientId('wordmarkGlow');
   return (
     <View style={styles.wordmark} testID="brand-wordmark">
       <View style={{ width, height: size }}>
         <Svg style={StyleSheet.absoluteFill} width={width} height={size} pointerEvents="none">
           <Defs>
             <RadialGradient
-              id="wordmarkGlow"
+              id={glowId}
               cx={width / 2}
               cy={size / 2}
               r={size / 2}
@@ -241,7 +251,7 @@ export function BrandWordmark({ size }: { size: number }) {
               <Stop offset="1" stopColor={AuthColors.lightGold} stopOpacity={0} />
             </RadialGradient>
           </Defs>
-          <Rect x="0" y="0" width={width} height={size} fill="url(#wordmarkGlow)" />
+          <Rect x="0" y="0" width={width} height={size} fill={`url(#${glowId})`} />
         </Svg>
         <LoopMarkPainter width={width} height={size} />
       </View>

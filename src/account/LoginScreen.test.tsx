@@ -56,6 +56,35 @@ describe('LoginScreen fields', () => {
   });
 });
 
+describe('LoginScreen settings', () => {
+  it('shows the operator notice and the support phone once both settings arrive', async () => {
+    await renderAuthApp([], (state) => {
+      state.areas.signInSettings = {
+        loginText: 'Withdrawals open 10 to 6',
+        supportPhone: '9111111111',
+      };
+    });
+    expect(await screen.findByText('Withdrawals open 10 to 6')).toBeTruthy();
+    expect(screen.getByText('Facing any issue, please contact us: 9111111111')).toBeTruthy();
+  });
+
+  it('shows neither line when the settings fail', async () => {
+    const failing: Route = {
+      method: 'GET',
+      path: '/supp-settings',
+      handle: () => json({ message: 'down' }, 500),
+    };
+    const operator = await renderAuthApp([failing], (state) => {
+      state.areas.signInSettings = { loginText: 'Notice', supportPhone: '9111111111' };
+    });
+    await waitFor(() => expect(operator.state.requestsTo('/supp-settings')).toHaveLength(1));
+    await settle(20);
+    expect(screen.queryByText('Notice')).toBeNull();
+    expect(screen.queryByTestId('auth-notice')).toBeNull();
+    expect(screen.queryByText(/Facing any issue/)).toBeNull();
+  });
+});
+
 describe('LoginScreen submit', () => {
   it('shows the server message of a wrong password in red', async () => {
     await renderAuthApp();

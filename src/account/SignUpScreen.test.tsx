@@ -95,7 +95,7 @@ describe('SignUpScreen submit', () => {
     expect(await Preferences.getString(PrefKeys.userName)).toBe('Ravi');
     expect(await Preferences.getString(PrefKeys.fcmToken)).toBe('push-from-service');
     const nav = navigationRef.getRootState();
-    expect(nav.routes.map((r) => r.name)).toEqual(['MainShell']);
+    expect(nav?.routes.map((r) => r.name)).toEqual(['MainShell']);
   });
 
   it('shows a wrong code as incorrect and stays on the code step', async () => {
@@ -150,7 +150,7 @@ describe('SignUpScreen submit', () => {
       timeout: 3500,
     });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['StartGate', 'Login']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['StartGate', 'Login']);
   });
 
   it('closes on its login link, back to the page beneath', async () => {

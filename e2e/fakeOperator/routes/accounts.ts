@@ -130,3 +130,38 @@ export const accountRoutes: Route[] = [
     },
   },
 ];
+
+/** What the sign-in pages read from the settings: the login notice and the support phone. */
+export interface SignInSettings {
+  loginText: string | null;
+  supportPhone: string;
+}
+
+export function signInSettings(state: FakeOperatorState): SignInSettings {
+  const found = state.areas.signInSettings as SignInSettings | undefined;
+  return found ?? { loginText: null, supportPhone: '' };
+}
+
+/**
+ * The two settings documents as far as the sign-in pages read them. The settings area's own
+ * routes, where present, come first in the route list and answer instead.
+ */
+export const signInSettingsRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/app-settings',
+    handle: (_req, state) => {
+      const { loginText } = signInSettings(state);
+      return json({ status: true, data: loginText === null ? {} : { login_text: loginText } });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/supp-settings',
+    handle: (_req, state) =>
+      json({
+        status: true,
+        data: { support_phone: signInSettings(state).supportPhone, support_email: '', video: '' },
+      }),
+  },
+];

@@ -1,6 +1,7 @@
 import type { Route } from '../types';
-import { accountRoutes } from './accounts';
+import { accountRoutes, signInSettingsRoutes } from './accounts';
 
 /** Every route of the fake operator, area by area. */
 export const routes: Route[] = [];
 routes.push(...accountRoutes);
+routes.push(...signInSettingsRoutes);

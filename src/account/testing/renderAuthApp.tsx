@@ -5,6 +5,7 @@ import { installFakeOperator } from '../../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../../e2e/fakeOperator/operator';
 import { routes } from '../../../e2e/fakeOperator/routes';
 import { applyScenario } from '../../../e2e/fakeOperator/scenarios';
+import type { FakeOperatorState } from '../../../e2e/fakeOperator/state';
 import type { Route } from '../../../e2e/fakeOperator/types';
 import { closeAllDialogs } from '../../core/overlays/dialogs';
 import { hideCurrentSnackBar, snackBarStore } from '../../core/overlays/snackBars';
@@ -32,7 +33,10 @@ jest.mock(
  * The whole app, signed out, against an in-process fake operator: the start gate shows the
  * login page, and every move goes through the real navigator, dialogs and snack bars.
  */
-export async function renderAuthApp(overrides: Route[] = []): Promise<FakeOperator> {
+export async function renderAuthApp(
+  overrides: Route[] = [],
+  setup?: (state: FakeOperatorState) => void,
+): Promise<FakeOperator> {
   await AsyncStorage.clear();
   memorySecureStore.reset();
   resetTokenStoreForTests();
@@ -40,6 +44,7 @@ export async function renderAuthApp(overrides: Route[] = []): Promise<FakeOperat
   hideCurrentSnackBar();
   const operator = installFakeOperator(new FakeOperator([...overrides, ...routes]));
   applyScenario(operator.state, 'signedOut');
+  setup?.(operator.state);
   render(<RootApp />);
   await screen.findByTestId('login-screen');
   return operator;
