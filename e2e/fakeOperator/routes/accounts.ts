@@ -31,7 +31,14 @@ function signedIn(state: FakeOperatorState, user: FakeUser, message: string): Fa
   return json({ status: true, message, token: state.issueToken(user.id), user: userJson(user) });
 }
 
-export const accountRoutes: Route[] = [
+/** Tests set `state.areas.accountsDelayMs` to hold every account answer back for a while. */
+function delayed(state: FakeOperatorState, reply: FakeReply): FakeReply {
+  const delayMs = state.areas.accountsDelayMs;
+  if (reply.kind !== 'reply' || typeof delayMs !== 'number' || delayMs <= 0) return reply;
+  return { ...reply, delayMs };
+}
+
+const routesWithoutDelay: Route[] = [
   {
     method: 'POST',
     path: '/login',
@@ -130,6 +137,11 @@ export const accountRoutes: Route[] = [
     },
   },
 ];
+
+export const accountRoutes: Route[] = routesWithoutDelay.map((route) => ({
+  ...route,
+  handle: async (req, state) => delayed(state, await route.handle(req, state)),
+}));
 
 /** What the sign-in pages read from the settings: the login notice and the support phone. */
 export interface SignInSettings {
