@@ -2,6 +2,7 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -60,7 +61,8 @@ export class AuthPageScaffoldState {
       toValue: 1,
       duration: ENTRANCE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      // A browser has no native animation module; it would only warn and fall back.
+      useNativeDriver: Platform.OS !== 'web',
     });
     this.running.start();
   }
