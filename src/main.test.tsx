@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { installFakeOperator } from '../e2e/fakeOperator/inJest';
 import { resetFirebaseForTests } from './core/firebase';
 import { addLogListener } from './core/log';
 import { resetTokenStoreForTests } from './core/TokenStore';
@@ -16,6 +17,7 @@ beforeEach(async () => {
   resetTokenStoreForTests();
   resetFirebaseForTests();
   await AsyncStorage.clear();
+  installFakeOperator();
 });
 
 describe('RootApp', () => {

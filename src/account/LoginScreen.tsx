@@ -1,5 +1,133 @@
-import { Placeholder } from '../core/Placeholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function LoginScreen() {
-  return <Placeholder testID="login-screen" title="Login" />;
+import type { RootStackParamList } from '../core/navigation';
+import { Palette } from '../core/theme';
+import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
+import { AuthColors } from './authColors';
+import { AuthTextField, passwordToggle, authInputDecoration } from './authInputDecoration';
+import { AuthFooterLink, AuthPageScaffold } from './AuthPageScaffold';
+import { LoginScreenState, type LoginScreenDeps } from './LoginScreenState';
+import { ForgotPasswordDialog, ResetPasswordDialog } from './PasswordResetDialogs';
+
+type LoginScreenProps = {
+  /** Tests hand in their own service objects; the app uses the shared ones. */
+  deps?: Partial<Omit<LoginScreenDeps, 'navigator'>>;
+};
+
+/** Sign-in with mobile number and password; password reset in two dialogs. */
+export function LoginScreen({ deps }: LoginScreenProps = {}) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [state] = useState(
+    () =>
+      new LoginScreenState({
+        renderForgotDialog: (dialog) => <ForgotPasswordDialog state={dialog} />,
+        renderResetDialog: (dialog) => <ResetPasswordDialog state={dialog} />,
+        ...deps,
+        navigator: {
+          openSignUp: (phone) =>
+            navigation.dispatch(StackActions.push('SignUp', phone ? { phone } : undefined)),
+          openLoginVideos: () => navigation.navigate('HowToVideos', { loginOnly: true }),
+        },
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => {
+    void state.loadSettings();
+    return () => state.dispose();
+  }, [state]);
+
+  const supportPhone = state.supportSettings?.supportPhone ?? '';
+
+  const form = (
+    <View>
+      <AuthTextField
+        testID="login-phone"
+        decoration={authInputDecoration('phone', 'Contact Number')}
+        errorText={state.phoneError}
+        keyboardType="number-pad"
+        value={state.phone}
+        onChangeText={(t) => state.setPhone(t)}
+      />
+      <View style={styles.gap14} />
+      <AuthTextField
+        testID="login-password"
+        decoration={authInputDecoration(
+          'lock',
+          'Password',
+          passwordToggle(state.passwordHidden, () => state.togglePasswordHidden()),
+        )}
+        errorText={state.passwordError}
+        secureTextEntry={state.passwordHidden}
+        value={state.password}
+        onChangeText={(t) => state.setPassword(t)}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => state.showForgotPasswordDialog()}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>Forgot Password?</Text>
+      </Pressable>
+      <View style={styles.gap4} />
+      <PrimaryActionButton
+        label="LOGIN"
+        loading={state.loading}
+        onPressed={() => void state.submitLogin()}
+      />
+    </View>
+  );
+
+  const footer = [
+    <AuthFooterLink
+      key="register"
+      prompt="Don't have an account? "
+      link="Register"
+      onPress={() => state.openSignUp()}
+    />,
+    <Pressable
+      key="videos"
+      accessibilityRole="button"
+      onPress={() => state.openLoginVideos()}
+      style={styles.videos}
+    >
+      <MaterialIcons name="play-circle-outline" size={20} color={AuthColors.lightGold} />
+      <Text style={styles.videosText}>How to sign up & login (video)</Text>
+    </Pressable>,
+  ];
+  if (supportPhone !== '') {
+    footer.push(
+      <Text key="support" style={styles.support}>
+        {`Facing any issue, please contact us: ${supportPhone}`}
+      </Text>,
+    );
+  }
+
+  return (
+    <AuthPageScaffold
+      testID="login-screen"
+      title="Welcome back"
+      subtitle="Login with your mobile number and password"
+      notice={state.noticeText}
+      form={form}
+      footer={footer}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  gap4: { height: 4 },
+  gap14: { height: 14 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  forgotText: { color: Palette.brown, fontWeight: 'bold', fontSize: 14 },
+  videos: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
+  videosText: { color: AuthColors.lightGold, fontWeight: 'bold', fontSize: 14 },
+  support: {
+    marginTop: 6,
+    textAlign: 'center',
+    color: 'rgba(255,255,255,0.6)',
+    fontSize: 13,
+  },
+});

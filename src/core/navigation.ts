@@ -7,7 +7,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 export type RootStackParamList = {
   StartGate: undefined;
   Login: undefined;
-  SignUp: undefined;
+  SignUp: { phone?: string } | undefined;
   MainShell: undefined;
   HowToVideos: { loginOnly: boolean };
 };

@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { accountRoutes } from './accounts';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
@@ -7,6 +8,7 @@ import { settingsRoutes } from './settings';
 /** Every route of the fake operator, area by area. */
 export const routes: Route[] = [];
 
+routes.push(...accountRoutes);
 routes.push(...marketRoutes);
 routes.push(...settingsRoutes);
 routes.push(...profileRoutes);

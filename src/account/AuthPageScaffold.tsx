@@ -1,0 +1,359 @@
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { sampled, useNativeDriver } from '../core/motion/driver';
+import { useReducedMotion } from '../core/motion/useReducedMotion';
+import { AuthBackgroundPainter } from '../core/painters/AuthBackgroundPainter';
+import { LoopMarkPainter } from '../core/painters/LoopMarkPainter';
+import { Palette } from '../core/theme';
+import { AuthColors } from './authColors';
+
+const ENTRANCE_MS = 1600;
+const DEFAULT_CURVE = [0.215, 0.61, 0.355, 1.0] as const;
+const OVERSHOOT_CURVE = [0.175, 0.885, 0.32, 1.275] as const;
+type Cubic = readonly [number, number, number, number];
+
+/**
+ * The one entrance of an auth page: a 0-to-1 value driven natively, and one cached
+ * interpolation per interval so that re-renders never restart or rebuild an animation.
+ */
+export class AuthPageScaffoldState {
+  readonly entrance = new Animated.Value(0);
+  private started = false;
+  private running: Animated.CompositeAnimation | null = null;
+  private readonly curves = new Map<string, Animated.AnimatedInterpolation<number>>();
+
+  curveFor(start: number, end: number, curve: Cubic = DEFAULT_CURVE) {
+    const key = `${start}-${end}-${curve.join(',')}`;
+    let found = this.curves.get(key);
+    if (!found) {
+      // The native driver takes no easing function: the curve goes in as sampled points.
+      const eased = sampled(Easing.bezier(curve[0], curve[1], curve[2], curve[3]), 24);
+      found = this.entrance.interpolate({
+        inputRange: eased.inputRange.map((t) => start + t * (end - start)),
+        outputRange: eased.outputRange,
+        extrapolate: 'clamp',
+      });
+      this.curves.set(key, found);
+    }
+    return found;
+  }
+
+  /** Runs once, when the page first knows its size. */
+  start(reducedMotion: boolean): void {
+    if (this.started) return;
+    this.started = true;
+    if (reducedMotion) {
+      this.entrance.setValue(1);
+      return;
+    }
+    this.running = Animated.timing(this.entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    this.running.start();
+  }
+
+  /** The system asked for reduced motion after the entrance began: stand in the end state. */
+  jumpToEnd(): void {
+    this.running?.stop();
+    this.running = null;
+    this.entrance.setValue(1);
+  }
+
+  dispose(): void {
+    this.running?.stop();
+    this.running = null;
+    this.entrance.stopAnimation();
+  }
+}
+
+export interface AuthPageScaffoldProps {
+  title: string;
+  subtitle: string;
+  notice?: string | null;
+  form: ReactNode;
+  footer: ReactNode[];
+  testID?: string;
+}
+
+/** The shared frame of the sign-in pages: painted background, word mark, card and footer. */
+export function AuthPageScaffold({
+  title,
+  subtitle,
+  notice,
+  form,
+  footer,
+  testID,
+}: AuthPageScaffoldProps) {
+  const [state] = useState(() => new AuthPageScaffoldState());
+  const reducedMotion = useReducedMotion();
+  const { height } = useWindowDimensions();
+  const compact = height < 700;
+
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    if (reducedMotion) state.jumpToEnd();
+  }, [reducedMotion, state]);
+
+  const onLayout = (_event: LayoutChangeEvent) => state.start(reducedMotion);
+
+  const [curves] = useState(() => ({
+    markScale: state.curveFor(0, 0.45, OVERSHOOT_CURVE).interpolate({
+      inputRange: [0, 1],
+      outputRange: [0.6, 1],
+    }),
+    markOpacity: state.curveFor(0, 0.3),
+    noticeOpacity: state.curveFor(0.15, 0.5),
+    cardIn: state.curveFor(0.25, 0.8),
+    footerOpacity: state.curveFor(0.6, 1),
+  }));
+  const { markScale, markOpacity, noticeOpacity, cardIn, footerOpacity } = curves;
+  const hasNotice = !!notice && notice.length > 0;
+
+  return (
+    <View testID={testID} nativeID="auth-background" style={styles.page} onLayout={onLayout}>
+      <PageGradient />
+      <EntranceBackground value={state.entrance} reducedMotion={reducedMotion} />
+      <SafeAreaView style={styles.safe}>
+        <ScrollView
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.column}>
+            <Animated.View style={{ opacity: markOpacity, transform: [{ scale: markScale }] }}>
+              <BrandWordmark size={compact ? 64 : 84} />
+            </Animated.View>
+            {hasNotice ? (
+              <Animated.Text
+                testID="auth-notice"
+                style={[styles.notice, { opacity: noticeOpacity }]}
+                maxFontSizeMultiplier={1.6}
+              >
+                {notice}
+              </Animated.Text>
+            ) : null}
+            <View style={{ height: compact ? 16 : 24 }} />
+            <CardEntrance progress={cardIn}>
+              <AuthPageHeader title={title} subtitle={subtitle} form={form} />
+            </CardEntrance>
+            <View style={styles.gap18} />
+            <Animated.View style={[styles.footer, { opacity: footerOpacity }]}>
+              {footer.map((item, i) => (
+                <View key={i}>{item}</View>
+              ))}
+            </Animated.View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/**
+ * A gradient id of this instance only: a page beneath (kept by the stack, hidden) holds the
+ * same drawing, and a browser would paint a reference to its hidden copy as nothing.
+ */
+function useGradientId(name: string): string {
+  return `${name}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+}
+
+function PageGradient() {
+  const id = useGradientId('authPage');
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={AuthColors.deepNavy} />
+          <Stop offset="0.5" stopColor={Palette.navy} />
+          <Stop offset="1" stopColor={AuthColors.darkNavy} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+/**
+ * The painter takes a plain number; only this layer follows the entrance frame by frame,
+ * so the form above it is not re-rendered while the page comes in.
+ */
+function EntranceBackground({
+  value,
+  reducedMotion,
+}: {
+  value: Animated.Value;
+  reducedMotion: boolean;
+}) {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) => setProgress(v));
+    return () => value.removeListener(id);
+  }, [value]);
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <AuthBackgroundPainter progress={reducedMotion ? 1 : progress} />
+    </View>
+  );
+}
+
+/** Slides the card up from 18 % of its own height below its place while it fades in. */
+function CardEntrance({
+  progress,
+  children,
+}: {
+  progress: Animated.AnimatedInterpolation<number>;
+  children: ReactNode;
+}) {
+  const [cardHeight, setCardHeight] = useState(0);
+  const [offset] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [0.18, 0] }),
+  );
+  const translateY = Animated.multiply(offset, cardHeight);
+  return (
+    <Animated.View
+      onLayout={(e) => setCardHeight(e.nativeEvent.layout.height)}
+      style={{ opacity: progress, transform: [{ translateY }] }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The loop mark on a soft gold glow, over the two-tone app name. */
+export function BrandWordmark({ size }: { size: number }) {
+  const width = size * 1.7;
+  const glowId = useGradientId('wordmarkGlow');
+  return (
+    <View style={styles.wordmark} testID="brand-wordmark">
+      <View style={{ width, height: size }}>
+        <Svg style={StyleSheet.absoluteFill} width={width} height={size} pointerEvents="none">
+          <Defs>
+            <RadialGradient
+              id={glowId}
+              cx={width / 2}
+              cy={size / 2}
+              r={size / 2}
+              gradientUnits="userSpaceOnUse"
+            >
+              <Stop offset="0" stopColor={AuthColors.lightGold} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={AuthColors.lightGold} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Rect x="0" y="0" width={width} height={size} fill={`url(#${glowId})`} />
+        </Svg>
+        <LoopMarkPainter width={width} height={size} />
+      </View>
+      <View style={styles.gap10} />
+      <Text allowFontScaling={false} style={[styles.brandName, { fontSize: size * 0.36 }]}>
+        <Text style={{ color: Palette.gold }}>Kelvaro </Text>
+        <Text style={{ color: AuthColors.lightGold }}>Zuvez</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** The light card with the page title, its subtitle, a gold accent bar and the form. */
+export function AuthPageHeader({
+  title,
+  subtitle,
+  form,
+}: {
+  title: string;
+  subtitle: string;
+  form: ReactNode;
+}) {
+  return (
+    <View testID="auth-card" style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.gap4} />
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      <View style={styles.gap6} />
+      <View style={styles.accent} />
+      <View style={styles.gap18} />
+      {form}
+    </View>
+  );
+}
+
+/** "Prompt " + underlined gold link, as one text button. */
+export function AuthFooterLink({
+  prompt,
+  link,
+  onPress,
+}: {
+  prompt: string;
+  link: string;
+  onPress: () => void;
+}) {
+  return (
+    <Text
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.footerLink}
+      suppressHighlighting={false}
+    >
+      <Text style={styles.footerPrompt}>{prompt}</Text>
+      <Text style={styles.footerAction}>{link}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AuthColors.deepNavy },
+  safe: { flex: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 460 },
+  wordmark: { alignItems: 'center' },
+  brandName: { fontWeight: '800', letterSpacing: 0.3, textAlign: 'center' },
+  notice: {
+    marginTop: 10,
+    textAlign: 'center',
+    color: 'rgba(244,222,174,0.8)',
+    fontSize: 13.5,
+    lineHeight: 13.5 * 1.35,
+  },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: AuthColors.cardCream,
+    borderColor: AuthColors.lightGold,
+    borderWidth: 1.4,
+    borderRadius: 24,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.4,
+    shadowOffset: { width: 0, height: 14 },
+    shadowRadius: 15,
+    elevation: 12,
+  },
+  title: { color: Palette.navy, fontSize: 24, fontWeight: '800' },
+  subtitle: { color: Palette.grey, fontSize: 13.5 },
+  accent: { width: 42, height: 3, borderRadius: 2, backgroundColor: AuthColors.lightGold },
+  footer: { alignItems: 'center' },
+  footerLink: { paddingVertical: 8, paddingHorizontal: 12, textAlign: 'center' },
+  footerPrompt: { color: 'rgba(255,255,255,0.8)', fontSize: 15 },
+  footerAction: {
+    color: AuthColors.lightGold,
+    fontSize: 15,
+    fontWeight: '800',
+    textDecorationLine: 'underline',
+    textDecorationColor: AuthColors.lightGold,
+  },
+  gap4: { height: 4 },
+  gap6: { height: 6 },
+  gap10: { height: 10 },
+  gap18: { height: 18 },
+});

@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
+import { FakeOperator } from '../../e2e/fakeOperator/operator';
+import { routes } from '../../e2e/fakeOperator/routes';
+import { applyScenario, DEFAULT_PHONE } from '../../e2e/fakeOperator/scenarios';
+import { json, type Route } from '../../e2e/fakeOperator/types';
+import { closeAllDialogs, dialogStore, isAnyPopupOpen } from '../core/overlays/dialogs';
+import { hideCurrentSnackBar, snackBarStore } from '../core/overlays/snackBars';
+import { resetTokenStoreForTests } from '../core/TokenStore';
+import { memorySecureStore } from '../platform/testing/memorySecureStore';
+import { LoginScreenState, type ForgotPasswordDialogState } from './LoginScreenState';
+
+jest.mock('../platform/push', () => ({
+  initializePushApp: jest.fn(async () => undefined),
+  requestPushPermission: jest.fn(async () => 'denied'),
+  getPushToken: jest.fn(async () => null),
+}));
+
+function slowRoute(method: string, path: string, status: number, body: unknown): Route {
+  return { method, path, handle: () => ({ kind: 'reply', status, body, delayMs: 500 }) };
+}
+
+function makeState(overrides: Route[]) {
+  const operator = installFakeOperator(new FakeOperator([...overrides, ...routes]));
+  applyScenario(operator.state, 'signedOut');
+  const navigator = { openSignUp: jest.fn(), openLoginVideos: jest.fn() };
+  const dialogs: { forgot?: ForgotPasswordDialogState } = {};
+  const state = new LoginScreenState({
+    navigator,
+    renderForgotDialog: (d) => {
+      dialogs.forgot = d;
+      return null;
+    },
+    renderResetDialog: () => null,
+  });
+  return { state, navigator, operator, dialogs };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  memorySecureStore.reset();
+  resetTokenStoreForTests();
+  closeAllDialogs();
+  hideCurrentSnackBar();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('LoginScreenState after the page is gone', () => {
+  it('drops a login answer that arrives after dispose', async () => {
+    const { state } = makeState([slowRoute('POST', '/login', 401, { message: 'Wrong' })]);
+    state.setPhone(DEFAULT_PHONE);
+    state.setPassword('x');
+    const pending = state.submitLogin();
+    expect(state.loading).toBe(true);
+    state.dispose();
+    await jest.advanceTimersByTimeAsync(600);
+    await pending;
+    expect(snackBarStore.get()).toBeNull();
+  });
+
+  it('does not open the sign-up when the page goes before the notice second ends', async () => {
+    const { state, navigator } = makeState([
+      { method: 'POST', path: '/login', handle: () => json({ message: 'User not found' }, 404) },
+    ]);
+    state.setPhone(DEFAULT_PHONE);
+    state.setPassword('x');
+    await state.submitLogin();
+    expect(snackBarStore.get()?.durationMs).toBe(2000);
+    state.dispose();
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(navigator.openSignUp).not.toHaveBeenCalled();
+  });
+
+  it('closes its dialogs with it, and a late code answer opens no reset dialog', async () => {
+    const { state, dialogs, operator } = makeState([
+      slowRoute('POST', '/forgot-password/send-otp', 200, { status: true }),
+    ]);
+    state.setPhone(DEFAULT_PHONE);
+    const handle = state.showForgotPasswordDialog();
+    // Drawing the dialog hands its state holder to the renderer.
+    void dialogStore.get()[0].render(handle);
+    const sending = dialogs.forgot!.sendCode();
+    expect(dialogs.forgot!.sending).toBe(true);
+    state.dispose();
+    expect(handle.isOpen).toBe(false);
+    await jest.advanceTimersByTimeAsync(600);
+    await sending;
+    expect(operator.state.requestsTo('/forgot-password/send-otp')).toHaveLength(1);
+    expect(isAnyPopupOpen()).toBe(false);
+    expect(snackBarStore.get()).toBeNull();
+  });
+});

@@ -1,0 +1,166 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
+
+import { AuthColors } from './authColors';
+import type { ForgotPasswordDialogState, ResetPasswordDialogState } from './LoginScreenState';
+
+const fieldLook = {
+  mode: 'outlined' as const,
+  outlineColor: AuthColors.dialogGrey,
+  activeOutlineColor: AuthColors.bronze,
+  cursorColor: AuthColors.bronze,
+  selectionColor: AuthColors.bronze,
+  textColor: '#000000',
+  style: { backgroundColor: '#FFFFFF' },
+  theme: { colors: { onSurfaceVariant: AuthColors.hintGrey } },
+};
+
+function Spinner() {
+  return <ActivityIndicator color="#000000" size={20} style={styles.spinner} />;
+}
+
+function ActionButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={AuthColors.bronze}
+      textColor="#000000"
+      disabled={busy}
+      onPress={onPress}
+      style={styles.actionButton}
+      accessibilityLabel={label}
+    >
+      {busy ? <Spinner /> : label}
+    </Button>
+  );
+}
+
+export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  return (
+    <View testID="forgot-password-dialog">
+      <Dialog.Title style={styles.title}>Forgot Password</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.body}>Enter your registered phone number to receive an OTP.</Text>
+        <View style={styles.gap16} />
+        <TextInput
+          {...fieldLook}
+          outlineStyle={styles.radius12}
+          label="Phone Number"
+          accessibilityLabel="Phone Number"
+          keyboardType="number-pad"
+          value={state.phone}
+          onChangeText={(t) => state.setPhone(t)}
+          left={<TextInput.Icon icon="phone" color={AuthColors.bronze} />}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={AuthColors.bronze} onPress={() => state.cancel()}>
+          Cancel
+        </Button>
+        <ActionButton label="Send OTP" busy={state.sending} onPress={() => void state.sendCode()} />
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  return (
+    <View testID="reset-password-dialog">
+      <Dialog.Title style={styles.title}>Reset Password</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Text style={styles.body}>Resetting password for {state.phone}</Text>
+          <View style={styles.gap16} />
+          <TextInput
+            {...fieldLook}
+            outlineStyle={styles.radius8}
+            placeholder="Enter 6 digit OTP"
+            placeholderTextColor={AuthColors.hintGrey}
+            accessibilityLabel="Enter 6 digit OTP"
+            keyboardType="number-pad"
+            maxLength={6}
+            value={state.code}
+            onChangeText={(t) => state.setCode(t)}
+            left={<TextInput.Icon icon="password" color={AuthColors.bronze} />}
+          />
+          <View style={styles.gap12} />
+          <TextInput
+            {...fieldLook}
+            outlineStyle={styles.radius8}
+            placeholder="Enter new password"
+            placeholderTextColor={AuthColors.hintGrey}
+            accessibilityLabel="Enter new password"
+            secureTextEntry={state.newHidden}
+            value={state.newPassword}
+            onChangeText={(t) => state.setNewPassword(t)}
+            left={<TextInput.Icon icon="lock" color={AuthColors.bronze} />}
+            right={
+              <TextInput.Icon
+                icon={state.newHidden ? 'visibility' : 'visibility-off'}
+                color={AuthColors.bronze}
+                accessibilityLabel={state.newHidden ? 'Show password' : 'Hide password'}
+                forceTextInputFocus={false}
+                onPress={() => state.toggleNewHidden()}
+              />
+            }
+          />
+          <View style={styles.gap12} />
+          <TextInput
+            {...fieldLook}
+            outlineStyle={styles.radius8}
+            placeholder="Re-enter password"
+            placeholderTextColor={AuthColors.hintGrey}
+            accessibilityLabel="Re-enter password"
+            secureTextEntry={state.confirmHidden}
+            value={state.confirmPassword}
+            onChangeText={(t) => state.setConfirmPassword(t)}
+            left={<TextInput.Icon icon="lock-outline" color={AuthColors.bronze} />}
+            right={
+              <TextInput.Icon
+                icon={state.confirmHidden ? 'visibility' : 'visibility-off'}
+                color={AuthColors.bronze}
+                accessibilityLabel={state.confirmHidden ? 'Show password' : 'Hide password'}
+                forceTextInputFocus={false}
+                onPress={() => state.toggleConfirmHidden()}
+              />
+            }
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button textColor={AuthColors.bronze} onPress={() => state.cancel()}>
+          Cancel
+        </Button>
+        <ActionButton
+          label="Reset Password"
+          busy={state.resetting}
+          onPress={() => void state.resetPassword()}
+        />
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: AuthColors.bronze, fontWeight: 'bold' },
+  body: { color: 'rgba(0,0,0,0.87)', fontSize: 14 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  radius12: { borderRadius: 12 },
+  radius8: { borderRadius: 8 },
+  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
+  scroll: { paddingHorizontal: 24, paddingVertical: 4 },
+  actionButton: { borderRadius: 8 },
+  spinner: { width: 20, height: 20 },
+});
