@@ -1,8 +1,8 @@
 import os from 'node:os';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium, PHONE_VIEWPORT } from '../e2e/harness';
+import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
 
 export const CPU_SLOWDOWN = 4;
 /** The load is over once the main thread has had no long task for this long after the first screen. */
@@ -91,19 +91,8 @@ export class StartupBench {
   private constructor(private readonly browser: Browser) {}
 
   static async start(): Promise<StartupBench> {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      // The browser tests' flags, so both measure the same browser set-up.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    // The browser tests' launch, so both measure the same browser set-up.
+    const browser = await launchChromium();
     return new StartupBench(browser);
   }
 

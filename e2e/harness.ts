@@ -32,6 +32,25 @@ const SEED_SCRIPT = `(entries) => {
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+/**
+ * Headless Debian chromium with the background services off: this machine's closed network
+ * would refuse their connections, and nothing but 127.0.0.1 is ever reached.
+ */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface AppPage {
   page: Page;
   context: BrowserContext;
@@ -48,18 +67,7 @@ export class Harness {
 
   static async start(): Promise<Harness> {
     const server = await startFakeServer({ webRoot: WEB_ROOT });
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const browser = await launchChromium();
     return new Harness(server, browser);
   }
 

@@ -5,20 +5,14 @@
  */
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium, PHONE_VIEWPORT } from '../harness';
+import { launchChromium, PHONE_VIEWPORT } from '../harness';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8799);
   const [out = path.join('e2e', 'artifacts', 'gallery'), ...names] = process.argv.slice(2);
   const sections =
     names.length > 0 ? names : ['glyphs', 'emblems', 'bars', 'auth', 'views', 'dark'];
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: PHONE_VIEWPORT,
