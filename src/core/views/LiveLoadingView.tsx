@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../theme';
+import { Spinner } from './Spinner';
 
 export const LIVE_TICK_MS = 250;
 
@@ -36,7 +37,7 @@ export interface LiveLoadingViewProps {
 export function LiveLoadingView({ message }: LiveLoadingViewProps) {
   return (
     <View style={styles.center} testID="live-loading">
-      <ActivityIndicator size={22} color={Palette.navy} />
+      <Spinner testID="live-loading-spinner" size={22} strokeWidth={2} color={Palette.navy} />
       <View style={{ height: 12 }} />
       <Text style={styles.message}>{message}</Text>
       <View style={{ height: 4 }} />

@@ -1,11 +1,12 @@
 import { useEffect, useId, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useNativeDriver } from '../motion/driver';
 import { useReducedMotion } from '../motion/useReducedMotion';
 import { svgId } from '../painters/geometry';
 import { Palette } from '../theme';
+import { Spinner } from './Spinner';
 
 export interface PrimaryActionButtonProps {
   label: string;
@@ -83,7 +84,7 @@ export function PrimaryActionButton({
           <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${gradient})`} />
         </Svg>
         {loading ? (
-          <ActivityIndicator testID={`${testID}-spinner`} color={Palette.navy} size={22} />
+          <Spinner testID={`${testID}-spinner`} size={22} strokeWidth={2.4} color={Palette.navy} />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}

@@ -16,3 +16,4 @@ export { PageBackground } from './PageBackground';
 export { PressScale } from './PressScale';
 export { PrimaryActionButton } from './PrimaryActionButton';
 export { SelectableCard } from './SelectableCard';
+export { Spinner } from './Spinner';

@@ -11,7 +11,7 @@ import { systemMotion } from '../testing/systemMotion';
 import { AppBarWithWallet } from './AppBarWithWallet';
 import { AppTitle } from './AppTitle';
 import { EmptyListView } from './EmptyListView';
-import { LiveLoadingView } from './LiveLoadingView';
+import { LIVE_TICK_MS, LiveLoadingView } from './LiveLoadingView';
 import { LoadErrorView } from './LoadErrorView';
 import { PressScale, PRESSED_SCALE } from './PressScale';
 import { BUTTON_PRESSED_SCALE, PrimaryActionButton } from './PrimaryActionButton';
@@ -226,6 +226,26 @@ describe('primary action button', () => {
   });
 });
 
+describe('busy spinners', () => {
+  it.each([
+    [
+      'primary-action-spinner',
+      2.4,
+      <PrimaryActionButton key="b" label="GO" onPressed={() => undefined} loading />,
+    ],
+    ['live-loading-spinner', 2, <LiveLoadingView key="l" message="Loading" />],
+  ])('%s is a navy arc 22 across with its own stroke width', (testID, stroke, view) => {
+    render(view);
+    const spinner = screen.getByTestId(testID);
+    expect(styleOf(testID)).toMatchObject({ width: 22, height: 22 });
+    const arcs = spinner.findAll(
+      (n) => n.props.strokeWidth !== undefined && n.props.r !== undefined,
+    );
+    expect(arcs.length).toBeGreaterThan(0);
+    expect(arcs[0].props).toMatchObject({ strokeWidth: stroke, stroke: '#14233B' });
+  });
+});
+
 describe('live loading view', () => {
   it('counts up from 0.0 s four times a second and stops its timer on unmount', () => {
     jest.useFakeTimers();
@@ -237,6 +257,8 @@ describe('live loading view', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('1.5 s · live server')).toBeTruthy();
     unmount();
+    // The spinner's last animation frame may still be queued; a running tick would re-queue.
+    act(() => jest.advanceTimersByTime(LIVE_TICK_MS));
     expect(jest.getTimerCount()).toBe(0);
   });
 });
