@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { marketsArea } from '../../e2e/fakeOperator/routes/markets';
@@ -170,6 +172,27 @@ describe('EventTimeApi reply by reply', () => {
       expect(await list()).toEqual([]);
       expect(await Preferences.containsKey(PrefKeys.cachedEventList)).toBe(false);
     });
+
+    it.each([PrefKeys.walletBal, PrefKeys.sliderText, PrefKeys.cachedEventList])(
+      'still gives the list when storing %s fails',
+      async (failing) => {
+        const setItem = jest.spyOn(AsyncStorage, 'setItem');
+        setItem.mockImplementation(async (key) => {
+          if (key === failing) throw new Error('storage full');
+        });
+        try {
+          server.answer(json({ wallet_balance: '12', slider: 'Hi', events: [KALYAN] }));
+          expect((await list()).map((m) => m.id)).toEqual([1]);
+          expect(setItem.mock.calls.map(([key]) => key)).toEqual([
+            PrefKeys.walletBal,
+            PrefKeys.sliderText,
+            PrefKeys.cachedEventList,
+          ]);
+        } finally {
+          setItem.mockRestore();
+        }
+      },
+    );
 
     it('reads a bare array of markets without storing it', async () => {
       server.answer(json([KALYAN]));
