@@ -176,20 +176,21 @@ describe('EventTimeApi reply by reply', () => {
     it.each([PrefKeys.walletBal, PrefKeys.sliderText, PrefKeys.cachedEventList])(
       'still gives the list when storing %s fails',
       async (failing) => {
-        const setItem = jest.spyOn(AsyncStorage, 'setItem');
-        setItem.mockImplementation(async (key) => {
+        const setItem = jest.mocked(AsyncStorage.setItem);
+        const stored = setItem.getMockImplementation();
+        if (!stored) throw new Error('the storage mock has no implementation');
+        const keys: string[] = [];
+        setItem.mockImplementation(async (key, value) => {
+          keys.push(key);
           if (key === failing) throw new Error('storage full');
+          return stored(key, value);
         });
         try {
           server.answer(json({ wallet_balance: '12', slider: 'Hi', events: [KALYAN] }));
           expect((await list()).map((m) => m.id)).toEqual([1]);
-          expect(setItem.mock.calls.map(([key]) => key)).toEqual([
-            PrefKeys.walletBal,
-            PrefKeys.sliderText,
-            PrefKeys.cachedEventList,
-          ]);
+          expect(keys).toEqual([PrefKeys.walletBal, PrefKeys.sliderText, PrefKeys.cachedEventList]);
         } finally {
-          setItem.mockRestore();
+          setItem.mockImplementation(stored);
         }
       },
     );
