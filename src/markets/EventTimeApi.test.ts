@@ -66,6 +66,10 @@ describe('EventTimeApi against the operator', () => {
     expect(operator.state.requestsTo('/event-list')[0].query).toEqual({ user_id: 'null' });
   });
 
+  it('works from a plain new instance as well', async () => {
+    expect((await new EventTimeApi().fetchEventTime(2)).status).toBe(true);
+  });
+
   it('gives a market its times, the server clock and the holiday flag', async () => {
     const time = await EventTimeApi.create().fetchEventTime(2);
     expect(time).toEqual({
