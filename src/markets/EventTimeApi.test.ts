@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { marketsArea } from '../../e2e/fakeOperator/routes/markets';
@@ -62,6 +64,10 @@ describe('EventTimeApi against the operator', () => {
   it('sends the text null for a missing user id', async () => {
     await EventTimeApi.create().fetchEventList({ userId: null });
     expect(operator.state.requestsTo('/event-list')[0].query).toEqual({ user_id: 'null' });
+  });
+
+  it('works from a plain new instance as well', async () => {
+    expect((await new EventTimeApi().fetchEventTime(2)).status).toBe(true);
   });
 
   it('gives a market its times, the server clock and the holiday flag', async () => {
@@ -170,6 +176,28 @@ describe('EventTimeApi reply by reply', () => {
       expect(await list()).toEqual([]);
       expect(await Preferences.containsKey(PrefKeys.cachedEventList)).toBe(false);
     });
+
+    it.each([PrefKeys.walletBal, PrefKeys.sliderText, PrefKeys.cachedEventList])(
+      'still gives the list when storing %s fails',
+      async (failing) => {
+        const setItem = jest.mocked(AsyncStorage.setItem);
+        const stored = setItem.getMockImplementation();
+        if (!stored) throw new Error('the storage mock has no implementation');
+        const keys: string[] = [];
+        setItem.mockImplementation(async (key, value) => {
+          keys.push(key);
+          if (key === failing) throw new Error('storage full');
+          return stored(key, value);
+        });
+        try {
+          server.answer(json({ wallet_balance: '12', slider: 'Hi', events: [KALYAN] }));
+          expect((await list()).map((m) => m.id)).toEqual([1]);
+          expect(keys).toEqual([PrefKeys.walletBal, PrefKeys.sliderText, PrefKeys.cachedEventList]);
+        } finally {
+          setItem.mockImplementation(stored);
+        }
+      },
+    );
 
     it('reads a bare array of markets without storing it', async () => {
       server.answer(json([KALYAN]));

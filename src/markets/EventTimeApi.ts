@@ -66,8 +66,14 @@ async function quietly(work: () => Promise<void>): Promise<void> {
 
 /** Client of the operator's market ("event") endpoints. */
 export class EventTimeApi extends ApiService {
+  /** Ready to use as made: the shared client and the base URL are set here already. */
+  constructor() {
+    super();
+    ApiService.init(this);
+  }
+
   static create(): EventTimeApi {
-    return ApiService.init(new EventTimeApi());
+    return new EventTimeApi();
   }
 
   /**

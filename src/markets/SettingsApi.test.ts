@@ -59,6 +59,10 @@ describe('settings over the operator', () => {
     },
   );
 
+  it('works from a plain new instance as well', async () => {
+    expect((await new SettingsApi().getSupportSettings()).supportPhone).toBe('919876500000');
+  });
+
   it('gives both support callers the same object, and the app settings as copies', async () => {
     const api = SettingsApi.create();
     const [a, b] = await Promise.all([api.getSupportSettings(), api.getSupportSettings()]);

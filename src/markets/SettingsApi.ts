@@ -86,8 +86,14 @@ function messageOf(body: unknown): string | null {
 
 /** Reader of the operator's support and app settings, cached process-wide for ten minutes. */
 export class SettingsApi extends ApiService {
+  /** Ready to use as made: the shared client and the base URL are set here already. */
+  constructor() {
+    super();
+    ApiService.init(this);
+  }
+
   static create(): SettingsApi {
-    return ApiService.init(new SettingsApi());
+    return new SettingsApi();
   }
 
   getSupportSettings(): Promise<SupportSettings> {

@@ -7,8 +7,8 @@ export interface MarketsArea {
   events: Record<string, unknown>[];
   /** Announcement line of the event list (`slider`). */
   slider: string | null;
-  /** Balance sent when the request carries no known player. */
-  walletBalance: number;
+  /** When set, the `wallet_balance` sent in place of the signed-in player's own balance. */
+  walletBalance: number | string | null;
   /** `/show` answer fields per market id; markets without an entry use their list times. */
   eventTimes: Record<number, Record<string, unknown>>;
   /** Game types per market id; markets without an entry offer `defaultGameTypes`. */
@@ -60,7 +60,7 @@ function defaultMarkets(): MarketsArea {
       },
     ],
     slider: 'Welcome to Kelvaro Zuvez. Results are declared on time.',
-    walletBalance: 0,
+    walletBalance: null,
     eventTimes: {},
     gameTypes: {},
     defaultGameTypes: [
@@ -117,7 +117,7 @@ export const marketRoutes: Route[] = [
       const area = marketsArea(state);
       return json({
         status: true,
-        wallet_balance: String(user.walletBal),
+        wallet_balance: area.walletBalance ?? String(user.walletBal),
         slider: area.slider,
         events: area.events,
       });
