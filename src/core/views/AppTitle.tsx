@@ -18,7 +18,7 @@ export function AppTitle({ size, onDark = false }: AppTitleProps) {
       accessibilityLabel="Kelvaro Zuvez"
       style={styles.self}
     >
-      <ScaleDownToFit testID="app-title" height={size} align="left">
+      <ScaleDownToFit testID="app-title" height={size} align="left" hugContent>
         <View
           style={styles.row}
           accessibilityElementsHidden
@@ -45,6 +45,7 @@ export function AppTitle({ size, onDark = false }: AppTitleProps) {
 }
 
 const styles = StyleSheet.create({
-  self: { alignSelf: 'stretch' },
+  // As wide as the title itself, so a centring parent centres it; never wider than the room.
+  self: { maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -5,6 +5,8 @@ export interface ScaleDownToFitProps {
   children: ReactNode;
   height: number;
   align: 'left' | 'center';
+  /** Take the content's own width (at most the room given) instead of all the room. */
+  hugContent?: boolean;
   testID?: string;
 }
 
@@ -13,7 +15,13 @@ export interface ScaleDownToFitProps {
 const HOST = 4000;
 
 /** Draws its content at its own width, scaled down (never up) to the width it is given. */
-export function ScaleDownToFit({ children, height, align, testID }: ScaleDownToFitProps) {
+export function ScaleDownToFit({
+  children,
+  height,
+  align,
+  hugContent = false,
+  testID,
+}: ScaleDownToFitProps) {
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
   const scale = room > 0 && natural > room ? room / natural : 1;
@@ -21,7 +29,11 @@ export function ScaleDownToFit({ children, height, align, testID }: ScaleDownToF
   return (
     <View
       testID={testID}
-      style={{ height, alignSelf: 'stretch' }}
+      style={
+        hugContent
+          ? { height, width: natural > 0 ? natural : undefined, maxWidth: '100%' }
+          : { height, alignSelf: 'stretch' }
+      }
       onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width)}
     >
       {/* Taller than the box, so a glow may spill above and below; clipped only at the sides. */}
