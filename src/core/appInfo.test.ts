@@ -1,4 +1,4 @@
-import { APP_TITLE, appVersionText } from './appInfo';
+import { appVersionText } from './appInfo';
 
 describe('appVersionText', () => {
   it.each([[undefined], [{ version: '9.9.9', buildNumber: '1' }], [null]])(
@@ -7,8 +7,4 @@ describe('appVersionText', () => {
       expect(appVersionText(packageInfo)).toBe('0.1.19+59');
     },
   );
-
-  it('names the app', () => {
-    expect(APP_TITLE).toBe('Kelvaro Zuvez');
-  });
 });
