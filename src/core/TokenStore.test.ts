@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
-import { PlatformError } from '../platform/platformError';
+import { PlatformError, toPlatformError } from '../platform/platformError';
 import { Preferences } from '../platform/preferences';
 import { addLogListener } from './log';
 import { PrefKeys } from './prefKeys';
@@ -9,6 +9,10 @@ import { newUuid, resetTokenStoreForTests, TokenStore } from './TokenStore';
 import { getAndroidId } from '../platform/deviceId';
 
 jest.mock('../platform/deviceId', () => ({ getAndroidId: jest.fn() }));
+
+// What a browser's crypto layer throws: the kind is in the name, not in the message.
+const webCryptoFailure = () =>
+  new DOMException('The operation failed for an operation-specific reason', 'OperationError');
 
 const operationError = () => new PlatformError('Exception', 'OperationError: key unavailable');
 
@@ -191,6 +195,16 @@ describe('TokenStore unreadable keystore', () => {
     expect(TokenStore.isKeystoreCorrupted(new Error('bad_decrypt'))).toBe(false);
     expect(TokenStore.isOperationError(operationError())).toBe(true);
     expect(TokenStore.isOperationError(new Error('operationerror'))).toBe(false);
+  });
+
+  it.each([
+    ['a web-crypto failure named so, thrown as it is', () => webCryptoFailure()],
+    ['the same failure wrapped as a platform error', () => toPlatformError(webCryptoFailure())],
+  ])('counts %s as an "OperationError"', async (_, make) => {
+    expect(TokenStore.isOperationError(make())).toBe(true);
+    await Preferences.setString(PrefKeys.secureFallbackDeviceUuid, 'uuid-copy');
+    memorySecureStore.failNext('get', make());
+    expect(await TokenStore.deviceUuid()).toBe('uuid-copy');
   });
 });
 

@@ -184,7 +184,9 @@ export const TokenStore = {
   },
 
   isOperationError(error: unknown): boolean {
-    return describe(error).includes('OperationError');
+    // A web-crypto failure names itself only in its error name ("OperationError: ..."), which
+    // the message-only text leaves out.
+    return describe(error).includes('OperationError') || String(error).includes('OperationError');
   },
 };
 

@@ -59,9 +59,16 @@ describe('saveSession', () => {
     expect(await Preferences.getDouble(PrefKeys.walletBal)).toBe(0);
   });
 
-  it('stores a balance of 0 when the balance is not a number', async () => {
-    await saveSession({ token: 'tok', user: { id: 3, wallet_bal: 'n/a' } });
-    expect(await Preferences.getDouble(PrefKeys.walletBal)).toBe(0);
+  it.each([
+    ['text that is not a number', 'n/a', 0],
+    ['a number followed by words', '12.5 points', 0],
+    ['a number in blanks', ' 7.25 ', 7.25],
+    ['a plain number', 99.75, 99.75],
+    ['an infinite value', 'Infinity', 0],
+    ['a null balance', null, 0],
+  ])('stores the balance of %s as %p', async (_, walletBal, stored) => {
+    await saveSession({ token: 'tok', user: { id: 3, wallet_bal: walletBal } });
+    expect(await Preferences.getDouble(PrefKeys.walletBal)).toBe(stored);
   });
 
   it('refuses an invalid reply with the player sentence and stores nothing', async () => {

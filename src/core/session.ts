@@ -17,6 +17,17 @@ function parseIntStrict(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * Decimal parse of a balance: the whole text must be a number (surrounding blanks allowed), so
+ * "12.5 points" is refused rather than read as 12.5; only finite values count.
+ */
+function parseDecimalStrict(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
@@ -50,8 +61,8 @@ export async function saveSession(reply: JsonMap): Promise<void> {
     PrefKeys.userPhone,
     user.phone_no === undefined || user.phone_no === null ? '' : textOf(user.phone_no),
   );
-  const balance = Number.parseFloat(textOf(user.wallet_bal ?? 0));
-  await Preferences.setDouble(PrefKeys.walletBal, Number.isFinite(balance) ? balance : 0);
+  const balance = parseDecimalStrict(textOf(user.wallet_bal ?? 0));
+  await Preferences.setDouble(PrefKeys.walletBal, balance ?? 0);
   await TokenStore.saveToken(reply.token as string);
 }
 

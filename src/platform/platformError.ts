@@ -32,8 +32,16 @@ function stringifyDetails(details: unknown): string {
 export function toPlatformError(error: unknown, fallbackCode = 'ERR_UNKNOWN'): PlatformError {
   if (error instanceof PlatformError) return error;
   if (error && typeof error === 'object') {
-    const e = error as { code?: unknown; message?: unknown; info?: unknown; details?: unknown };
-    const code = typeof e.code === 'string' ? e.code : fallbackCode;
+    const e = error as {
+      code?: unknown;
+      name?: unknown;
+      message?: unknown;
+      info?: unknown;
+      details?: unknown;
+    };
+    // A DOMException carries a numeric code; its name ("OperationError", ...) is what tells it.
+    const named = typeof e.code === 'number' && typeof e.name === 'string' ? e.name : null;
+    const code = typeof e.code === 'string' ? e.code : (named ?? fallbackCode);
     const message = typeof e.message === 'string' ? e.message : String(error);
     return new PlatformError(code, message, e.details ?? e.info);
   }
