@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigation';
 import { Palette } from '../core/theme';
+import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import { AuthColors } from './authColors';
 import { AuthTextField, passwordToggle, authInputDecoration } from './authInputDecoration';
@@ -43,27 +44,31 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
 
   const form = (
     <View>
-      <AuthTextField
-        testID="login-phone"
-        decoration={authInputDecoration('phone', 'Contact Number')}
-        errorText={state.phoneError}
-        keyboardType="number-pad"
-        value={state.phone}
-        onChangeText={(t) => state.setPhone(t)}
-      />
+      <StaggeredEntrance index={3}>
+        <AuthTextField
+          testID="login-phone"
+          decoration={authInputDecoration('phone', 'Contact Number')}
+          errorText={state.phoneError}
+          keyboardType="number-pad"
+          value={state.phone}
+          onChangeText={(t) => state.setPhone(t)}
+        />
+      </StaggeredEntrance>
       <View style={styles.gap14} />
-      <AuthTextField
-        testID="login-password"
-        decoration={authInputDecoration(
-          'lock',
-          'Password',
-          passwordToggle(state.passwordHidden, () => state.togglePasswordHidden()),
-        )}
-        errorText={state.passwordError}
-        secureTextEntry={state.passwordHidden}
-        value={state.password}
-        onChangeText={(t) => state.setPassword(t)}
-      />
+      <StaggeredEntrance index={4}>
+        <AuthTextField
+          testID="login-password"
+          decoration={authInputDecoration(
+            'lock',
+            'Password',
+            passwordToggle(state.passwordHidden, () => state.togglePasswordHidden()),
+          )}
+          errorText={state.passwordError}
+          secureTextEntry={state.passwordHidden}
+          value={state.password}
+          onChangeText={(t) => state.setPassword(t)}
+        />
+      </StaggeredEntrance>
       <Pressable
         accessibilityRole="button"
         onPress={() => state.showForgotPasswordDialog()}
@@ -72,11 +77,13 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
         <Text style={styles.forgotText}>Forgot Password?</Text>
       </Pressable>
       <View style={styles.gap4} />
-      <PrimaryActionButton
-        label="LOGIN"
-        loading={state.loading}
-        onPressed={() => void state.submitLogin()}
-      />
+      <StaggeredEntrance index={5}>
+        <PrimaryActionButton
+          label="LOGIN"
+          loading={state.loading}
+          onPressed={() => void state.submitLogin()}
+        />
+      </StaggeredEntrance>
     </View>
   );
 

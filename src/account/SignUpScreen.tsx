@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../core/motion/useReducedMotion';
 import type { RootStackParamList } from '../core/navigation';
+import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import { AuthTextField, passwordToggle, authInputDecoration } from './authInputDecoration';
 import { AuthFooterLink, AuthPageScaffold } from './AuthPageScaffold';
@@ -41,52 +42,60 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
 
   const form = (
     <View>
-      <AuthTextField
-        testID="signup-name"
-        decoration={authInputDecoration('person', 'Name')}
-        errorText={state.errors.name}
-        value={state.name}
-        readOnly={state.codeSent}
-        editable={!state.codeSent}
-        onChangeText={(t) => state.setName(t)}
-      />
+      <StaggeredEntrance index={3}>
+        <AuthTextField
+          testID="signup-name"
+          decoration={authInputDecoration('person', 'Name')}
+          errorText={state.errors.name}
+          value={state.name}
+          readOnly={state.codeSent}
+          editable={!state.codeSent}
+          onChangeText={(t) => state.setName(t)}
+        />
+      </StaggeredEntrance>
       <View style={styles.gap14} />
-      <AuthTextField
-        testID="signup-phone"
-        decoration={authInputDecoration('phone', 'Contact Number')}
-        errorText={state.errors.phone}
-        keyboardType="number-pad"
-        value={state.phone}
-        readOnly={state.codeSent}
-        editable={!state.codeSent}
-        onChangeText={(t) => state.setPhone(t)}
-      />
+      <StaggeredEntrance index={4}>
+        <AuthTextField
+          testID="signup-phone"
+          decoration={authInputDecoration('phone', 'Contact Number')}
+          errorText={state.errors.phone}
+          keyboardType="number-pad"
+          value={state.phone}
+          readOnly={state.codeSent}
+          editable={!state.codeSent}
+          onChangeText={(t) => state.setPhone(t)}
+        />
+      </StaggeredEntrance>
       <View style={styles.gap14} />
-      <AuthTextField
-        testID="signup-password"
-        decoration={authInputDecoration(
-          'lock',
-          'Password',
-          passwordToggle(state.passwordHidden, () => state.togglePasswordHidden()),
-        )}
-        errorText={state.errors.password}
-        secureTextEntry={state.passwordHidden}
-        value={state.password}
-        onChangeText={(t) => state.setPassword(t)}
-      />
+      <StaggeredEntrance index={5}>
+        <AuthTextField
+          testID="signup-password"
+          decoration={authInputDecoration(
+            'lock',
+            'Password',
+            passwordToggle(state.passwordHidden, () => state.togglePasswordHidden()),
+          )}
+          errorText={state.errors.password}
+          secureTextEntry={state.passwordHidden}
+          value={state.password}
+          onChangeText={(t) => state.setPassword(t)}
+        />
+      </StaggeredEntrance>
       <View style={styles.gap14} />
-      <AuthTextField
-        testID="signup-confirm"
-        decoration={authInputDecoration(
-          'lock-reset',
-          'Confirm Password',
-          passwordToggle(state.confirmationHidden, () => state.toggleConfirmationHidden()),
-        )}
-        errorText={state.errors.confirm}
-        secureTextEntry={state.confirmationHidden}
-        value={state.confirm}
-        onChangeText={(t) => state.setConfirm(t)}
-      />
+      <StaggeredEntrance index={6}>
+        <AuthTextField
+          testID="signup-confirm"
+          decoration={authInputDecoration(
+            'lock-reset',
+            'Confirm Password',
+            passwordToggle(state.confirmationHidden, () => state.toggleConfirmationHidden()),
+          )}
+          errorText={state.errors.confirm}
+          secureTextEntry={state.confirmationHidden}
+          value={state.confirm}
+          onChangeText={(t) => state.setConfirm(t)}
+        />
+      </StaggeredEntrance>
       <CodeArea open={state.codeSent}>
         <View style={styles.gap14} />
         <AuthTextField
@@ -101,11 +110,13 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
         />
       </CodeArea>
       <View style={styles.gap20} />
-      <PrimaryActionButton
-        label={state.codeSent ? 'VERIFY OTP' : 'SEND OTP'}
-        loading={state.loading}
-        onPressed={() => void state.submitSignUp()}
-      />
+      <StaggeredEntrance index={7}>
+        <PrimaryActionButton
+          label={state.codeSent ? 'VERIFY OTP' : 'SEND OTP'}
+          loading={state.loading}
+          onPressed={() => void state.submitSignUp()}
+        />
+      </StaggeredEntrance>
     </View>
   );
 

@@ -155,6 +155,10 @@ describe('RootAppState start-up', () => {
   it.each([
     ['the push service cannot start', () => memoryPush.failNext('initializePushApp', failure)],
     [
+      'the background handler is refused',
+      () => memoryPush.failNext('registerBackgroundMessageHandler', failure),
+    ],
+    [
       'the channel cannot be made',
       () => memoryLocalNotifications.failNext('createChannel', failure),
     ],

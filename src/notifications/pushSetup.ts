@@ -46,11 +46,12 @@ export const notificationInitSettingsMap: LocalNotificationInitSettings = {
 
 const UNAVAILABLE = 'Optional notification services unavailable: ';
 
-/** Hands the background handler (defined in the entry module) to the push service. */
-export function registerBackgroundHandler(): void {
-  registerBackgroundMessageHandler().catch((error: unknown) => {
-    log(UNAVAILABLE + errorText(error));
-  });
+/**
+ * Hands the background handler (defined in the entry module) to the push service. Awaited by
+ * the set-up, so a refusal ends the set-up there like any other failed step.
+ */
+export async function registerBackgroundHandler(): Promise<void> {
+  await registerBackgroundMessageHandler();
 }
 
 export async function createHighImportanceChannel(): Promise<void> {
@@ -125,7 +126,7 @@ export class RootAppState {
     try {
       await ensureFirebaseInitialized();
       if (!this.mountedFlag) return;
-      registerBackgroundHandler();
+      await registerBackgroundHandler();
       await createHighImportanceChannel();
       await initializeLocalNotifications(notificationInitSettingsMap, (payload) =>
         handleLaunchPayload(payload),
