@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { WalletOutlineIcon } from '../painters/WalletOutlineIcon';
 
 /** "₹ " and the balance with exactly one decimal place. */
 export function walletChipText(balance: number): string {
@@ -24,7 +25,7 @@ export function AppBarWalletChip({ balance }: AppBarWalletChipProps) {
         {text}
       </Text>
       <View style={styles.gap} />
-      <MaterialCommunityIcons name="wallet-outline" size={16} color="#111111" />
+      <WalletOutlineIcon size={16} color="#111111" />
     </View>
   );
 }
