@@ -16,6 +16,41 @@ const fieldLook = {
   theme: { colors: { onSurfaceVariant: AuthColors.hintGrey } },
 };
 
+interface PasswordFieldSpec {
+  placeholder: string;
+  icon: string;
+  hidden: boolean;
+  value: string;
+  onChange: (text: string) => void;
+  onToggle: () => void;
+}
+
+/** A new-password field of the reset dialog with its show/hide toggle. */
+function passwordField(spec: PasswordFieldSpec) {
+  return (
+    <TextInput
+      {...fieldLook}
+      outlineStyle={styles.radius8}
+      placeholder={spec.placeholder}
+      placeholderTextColor={AuthColors.hintGrey}
+      accessibilityLabel={spec.placeholder}
+      secureTextEntry={spec.hidden}
+      value={spec.value}
+      onChangeText={spec.onChange}
+      left={<TextInput.Icon icon={spec.icon} color={AuthColors.bronze} />}
+      right={
+        <TextInput.Icon
+          icon={spec.hidden ? 'visibility' : 'visibility-off'}
+          color={AuthColors.bronze}
+          accessibilityLabel={spec.hidden ? 'Show password' : 'Hide password'}
+          forceTextInputFocus={false}
+          onPress={spec.onToggle}
+        />
+      }
+    />
+  );
+}
+
 function Spinner() {
   return <ActivityIndicator color="#000000" size={20} style={styles.spinner} />;
 }
@@ -95,47 +130,23 @@ export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState
             left={<TextInput.Icon icon="password" color={AuthColors.bronze} />}
           />
           <View style={styles.gap12} />
-          <TextInput
-            {...fieldLook}
-            outlineStyle={styles.radius8}
-            placeholder="Enter new password"
-            placeholderTextColor={AuthColors.hintGrey}
-            accessibilityLabel="Enter new password"
-            secureTextEntry={state.newHidden}
-            value={state.newPassword}
-            onChangeText={(t) => state.setNewPassword(t)}
-            left={<TextInput.Icon icon="lock" color={AuthColors.bronze} />}
-            right={
-              <TextInput.Icon
-                icon={state.newHidden ? 'visibility' : 'visibility-off'}
-                color={AuthColors.bronze}
-                accessibilityLabel={state.newHidden ? 'Show password' : 'Hide password'}
-                forceTextInputFocus={false}
-                onPress={() => state.toggleNewHidden()}
-              />
-            }
-          />
+          {passwordField({
+            placeholder: 'Enter new password',
+            icon: 'lock',
+            hidden: state.newHidden,
+            value: state.newPassword,
+            onChange: (t) => state.setNewPassword(t),
+            onToggle: () => state.toggleNewHidden(),
+          })}
           <View style={styles.gap12} />
-          <TextInput
-            {...fieldLook}
-            outlineStyle={styles.radius8}
-            placeholder="Re-enter password"
-            placeholderTextColor={AuthColors.hintGrey}
-            accessibilityLabel="Re-enter password"
-            secureTextEntry={state.confirmHidden}
-            value={state.confirmPassword}
-            onChangeText={(t) => state.setConfirmPassword(t)}
-            left={<TextInput.Icon icon="lock-outline" color={AuthColors.bronze} />}
-            right={
-              <TextInput.Icon
-                icon={state.confirmHidden ? 'visibility' : 'visibility-off'}
-                color={AuthColors.bronze}
-                accessibilityLabel={state.confirmHidden ? 'Show password' : 'Hide password'}
-                forceTextInputFocus={false}
-                onPress={() => state.toggleConfirmHidden()}
-              />
-            }
-          />
+          {passwordField({
+            placeholder: 'Re-enter password',
+            icon: 'lock-outline',
+            hidden: state.confirmHidden,
+            value: state.confirmPassword,
+            onChange: (t) => state.setConfirmPassword(t),
+            onToggle: () => state.toggleConfirmHidden(),
+          })}
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
