@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { firstDelivery } from './notificationResponses';
 import { toPlatformError } from './platformError';
 import type {
   LocalNotificationInitSettings,
@@ -80,7 +81,7 @@ export async function initializeLocalNotifications(
     });
     tapSubscription?.remove();
     tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isPush(response.notification)) return;
+      if (isPush(response.notification) || !firstDelivery(response)) return;
       onTap(payloadOf(response.notification));
     });
   } catch (error) {
@@ -90,7 +91,7 @@ export async function initializeLocalNotifications(
 
 export async function getLaunchDetails(): Promise<LocalNotificationLaunchDetails | null> {
   const response = await Notifications.getLastNotificationResponseAsync();
-  if (!response || isPush(response.notification)) return null;
+  if (!response || isPush(response.notification) || !firstDelivery(response)) return null;
   return { didNotificationLaunchApp: true, payload: payloadOf(response.notification) };
 }
 

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
+import { firstDelivery } from './notificationResponses';
 import { toPlatformError } from './platformError';
 
 import type {
@@ -111,7 +112,7 @@ function remoteOf(notification: Notifications.Notification): RemoteMessageLike |
 export function onMessageOpenedApp(handler: (message: PushMessage) => void): Subscription {
   return Notifications.addNotificationResponseReceivedListener((response) => {
     const remote = remoteOf(response.notification);
-    if (remote) handler(fromRemoteMessage(remote));
+    if (remote && firstDelivery(response)) handler(fromRemoteMessage(remote));
   });
 }
 
@@ -119,7 +120,7 @@ export function onMessageOpenedApp(handler: (message: PushMessage) => void): Sub
 export async function getInitialMessage(): Promise<PushMessage | null> {
   const response = await Notifications.getLastNotificationResponseAsync();
   const remote = response ? remoteOf(response.notification) : null;
-  return remote ? fromRemoteMessage(remote) : null;
+  return remote && response && firstDelivery(response) ? fromRemoteMessage(remote) : null;
 }
 
 /** Pushes that arrive while the app is in the foreground. */
