@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
+import { Spinner } from '../core/views/Spinner';
 import { AuthColors } from './authColors';
 import type { ForgotPasswordDialogState, ResetPasswordDialogState } from './LoginScreenState';
 
@@ -15,6 +16,9 @@ const fieldLook = {
   style: { backgroundColor: '#FFFFFF' },
   theme: { colors: { onSurfaceVariant: AuthColors.hintGrey } },
 };
+
+/** The code-request dialog labels its phone field in the lighter grey of its outline. */
+const phoneLabelTheme = { colors: { onSurfaceVariant: AuthColors.dialogGrey } };
 
 interface PasswordFieldSpec {
   placeholder: string;
@@ -51,8 +55,8 @@ function passwordField(spec: PasswordFieldSpec) {
   );
 }
 
-function Spinner() {
-  return <ActivityIndicator color="#000000" size={20} style={styles.spinner} />;
+function BusySpinner() {
+  return <Spinner testID="dialog-busy-spinner" size={20} strokeWidth={2} color="#000000" />;
 }
 
 function ActionButton({
@@ -74,13 +78,15 @@ function ActionButton({
       style={styles.actionButton}
       accessibilityLabel={label}
     >
-      {busy ? <Spinner /> : label}
+      {busy ? <BusySpinner /> : label}
     </Button>
   );
 }
 
 export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
+  // The phone field's outline tightens its corners while focused.
+  const [phoneFocused, setPhoneFocused] = useState(false);
   return (
     <View testID="forgot-password-dialog">
       <Dialog.Title style={styles.title}>Forgot Password</Dialog.Title>
@@ -89,7 +95,10 @@ export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogSta
         <View style={styles.gap16} />
         <TextInput
           {...fieldLook}
-          outlineStyle={styles.radius12}
+          outlineStyle={phoneFocused ? styles.radius8 : styles.radius12}
+          onFocus={() => setPhoneFocused(true)}
+          onBlur={() => setPhoneFocused(false)}
+          theme={phoneLabelTheme}
           label="Phone Number"
           accessibilityLabel="Phone Number"
           keyboardType="number-pad"
@@ -173,5 +182,4 @@ const styles = StyleSheet.create({
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   scroll: { paddingHorizontal: 24, paddingVertical: 4 },
   actionButton: { borderRadius: 8 },
-  spinner: { width: 20, height: 20 },
 });
