@@ -146,7 +146,7 @@ export function AuthPageScaffold({
                 {notice}
               </Animated.Text>
             ) : null}
-            <View style={{ height: compact ? 16 : 24 }} />
+            <View testID="auth-header-gap" style={{ height: compact ? 16 : 24 }} />
             <CardEntrance progress={cardIn}>
               <AuthPageHeader title={title} subtitle={subtitle} form={form} />
             </CardEntrance>
