@@ -17,9 +17,6 @@ const fieldLook = {
   theme: { colors: { onSurfaceVariant: AuthColors.hintGrey } },
 };
 
-/** The code-request dialog labels its phone field in the lighter grey of its outline. */
-const phoneLabelTheme = { colors: { onSurfaceVariant: AuthColors.dialogGrey } };
-
 interface PasswordFieldSpec {
   placeholder: string;
   icon: string;
@@ -98,8 +95,7 @@ export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogSta
           outlineStyle={phoneFocused ? styles.radius8 : styles.radius12}
           onFocus={() => setPhoneFocused(true)}
           onBlur={() => setPhoneFocused(false)}
-          theme={phoneLabelTheme}
-          label="Phone Number"
+          label={<Text style={styles.phoneLabel}>Phone Number</Text>}
           accessibilityLabel="Phone Number"
           keyboardType="number-pad"
           value={state.phone}
@@ -174,6 +170,8 @@ export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState
 
 const styles = StyleSheet.create({
   title: { color: AuthColors.bronze, fontWeight: 'bold' },
+  // The phone label keeps the outline's grey, floating or focused.
+  phoneLabel: { color: AuthColors.dialogGrey },
   body: { color: 'rgba(0,0,0,0.87)', fontSize: 14 },
   gap12: { height: 12 },
   gap16: { height: 16 },
