@@ -48,6 +48,10 @@ describe('AuthTextField outline', () => {
         .map((n) => StyleSheet.flatten(n.props.style) as { color?: string; fontWeight?: string })
         .find((s) => s?.fontWeight === '600');
     expect(labelStyle()).toBeUndefined();
+    const sizes = screen
+      .getAllByText('Contact Number')
+      .map((n) => (StyleSheet.flatten(n.props.style) as { fontSize?: number }).fontSize);
+    expect(sizes).toContain(15);
     rerender(
       <AuthTextField
         testID="field"

@@ -87,10 +87,17 @@ export function AuthTextField({ decoration, errorText, ...input }: AuthTextField
         {...decoration}
         {...input}
         label={
-          label !== undefined && floating ? (
-            <Text style={hasError ? styles.floatingLabelError : styles.floatingLabel}>{label}</Text>
-          ) : (
+          label === undefined ? (
             decoration.label
+          ) : (
+            <Text
+              style={[
+                styles.label,
+                floating && (hasError ? styles.floatingLabelError : styles.floatingLabel),
+              ]}
+            >
+              {label}
+            </Text>
           )
         }
         outlineStyle={[
@@ -122,6 +129,7 @@ const styles = StyleSheet.create({
   outline: { borderRadius: 14 },
   outlineRest: { borderWidth: 1 },
   outlineFocused: { borderWidth: 1.6 },
+  label: { fontSize: 15 },
   floatingLabel: { color: Palette.navy, fontWeight: '600' },
   floatingLabelError: { fontWeight: '600' },
   field: { backgroundColor: AuthColors.fieldCream, fontSize: 16 },
