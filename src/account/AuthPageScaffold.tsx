@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -105,7 +105,8 @@ export function AuthPageScaffold({
   const compact = height < 700;
 
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => {
+  // Before the first paint, so that under reduced motion no frame shows the page still hidden.
+  useLayoutEffect(() => {
     if (reducedMotion) state.jumpToEnd();
   }, [reducedMotion, state]);
 
