@@ -131,6 +131,8 @@ export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState
             keyboardType="number-pad"
             maxLength={6}
             value={state.code}
+            // A text field draws its hint at its own size: 14 while it shows the hint.
+            contentStyle={state.code === '' ? styles.hint14 : undefined}
             onChangeText={(t) => state.setCode(t)}
             left={<TextInput.Icon icon="password" color={AuthColors.bronze} />}
           />
@@ -173,6 +175,7 @@ const styles = StyleSheet.create({
   // The phone label keeps the outline's grey, floating or focused.
   phoneLabel: { color: AuthColors.dialogGrey },
   body: { color: 'rgba(0,0,0,0.87)', fontSize: 14 },
+  hint14: { fontSize: 14 },
   gap12: { height: 12 },
   gap16: { height: 16 },
   radius12: { borderRadius: 12 },
