@@ -131,12 +131,17 @@ describe('signing in, signing up and resetting a password in the browser', () =>
 
     await page.getByText('Forgot Password?').click();
     await button(page, 'Send OTP').dblclick();
+    // While the code request runs its button is disabled and shows the spinner.
+    await page.getByTestId('dialog-busy-spinner').waitFor();
+    expect(await button(page, 'Send OTP').isDisabled()).toBe(true);
     await page.getByText(`Resetting password for ${DEFAULT_PHONE}`).waitFor();
     expect(count('/forgot-password/send-otp')).toBe(1);
     await page.getByLabel('Enter 6 digit OTP').fill(FAKE_OTP);
     await page.getByLabel('Enter new password').fill('abc12345');
     await page.getByLabel('Re-enter password').fill('abc12345');
     await button(page, 'Reset Password').dblclick();
+    await page.getByTestId('dialog-busy-spinner').waitFor();
+    expect(await button(page, 'Reset Password').isDisabled()).toBe(true);
     await page.getByText('Password reset successfully').waitFor();
     expect(count('/forgot-password/reset')).toBe(1);
 

@@ -49,6 +49,19 @@ function opacityAround(testID: string): number {
   return 1;
 }
 
+/** Scale of the animated wrapper directly around the element with this test id. */
+function scaleAround(testID: string): number {
+  let node = screen.getByTestId(testID).parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as
+      { transform?: { scale?: number }[] } | undefined;
+    const scale = style?.transform?.find((t) => typeof t.scale === 'number')?.scale;
+    if (typeof scale === 'number') return scale;
+    node = node.parent;
+  }
+  return Number.NaN;
+}
+
 afterEach(() => jest.restoreAllMocks());
 
 describe('AuthPageScaffold', () => {
@@ -57,6 +70,7 @@ describe('AuthPageScaffold', () => {
     await renderScaffold('Notice', true);
     expect(opacityAround('auth-card')).toBe(1);
     expect(opacityAround('brand-wordmark')).toBe(1);
+    expect(scaleAround('brand-wordmark')).toBe(1);
     expect(screen.getByText('footer line')).toBeTruthy();
   });
 
@@ -67,14 +81,20 @@ describe('AuthPageScaffold', () => {
   });
 
   it.each([
-    [699, 64 * 0.36],
-    [700, 84 * 0.36],
-  ])('sizes the word mark for a window %p high', async (height, fontSize) => {
-    setWindowHeight(height);
-    await renderScaffold(null, true);
-    const name = screen.getByText('Kelvaro Zuvez');
-    expect(StyleSheet.flatten(name.props.style).fontSize).toBeCloseTo(fontSize);
-  });
+    [699, 64 * 0.36, 16],
+    [700, 84 * 0.36, 24],
+  ])(
+    'sizes the word mark and the gap under it for a window %p high',
+    async (height, fontSize, gap) => {
+      setWindowHeight(height);
+      await renderScaffold('Notice', true);
+      const name = screen.getByText('Kelvaro Zuvez');
+      expect(StyleSheet.flatten(name.props.style).fontSize).toBeCloseTo(fontSize);
+      expect(StyleSheet.flatten(screen.getByTestId('auth-header-gap').props.style).height).toBe(
+        gap,
+      );
+    },
+  );
 
   it('leaves out the notice line when the notice is empty', async () => {
     setWindowHeight(844);

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -105,7 +105,8 @@ export function AuthPageScaffold({
   const compact = height < 700;
 
   useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => {
+  // Before the first paint, so that under reduced motion no frame shows the page still hidden.
+  useLayoutEffect(() => {
     if (reducedMotion) state.jumpToEnd();
   }, [reducedMotion, state]);
 
@@ -146,7 +147,7 @@ export function AuthPageScaffold({
                 {notice}
               </Animated.Text>
             ) : null}
-            <View style={{ height: compact ? 16 : 24 }} />
+            <View testID="auth-header-gap" style={{ height: compact ? 16 : 24 }} />
             <CardEntrance progress={cardIn}>
               <AuthPageHeader title={title} subtitle={subtitle} form={form} />
             </CardEntrance>

@@ -9,7 +9,11 @@ import { closeAllDialogs, dialogStore, isAnyPopupOpen } from '../core/overlays/d
 import { hideCurrentSnackBar, snackBarStore } from '../core/overlays/snackBars';
 import { resetTokenStoreForTests } from '../core/TokenStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
-import { LoginScreenState, type ForgotPasswordDialogState } from './LoginScreenState';
+import {
+  LoginScreenState,
+  type ForgotPasswordDialogState,
+  type ResetPasswordDialogState,
+} from './LoginScreenState';
 
 jest.mock('../platform/push', () => ({
   initializePushApp: jest.fn(async () => undefined),
@@ -25,14 +29,17 @@ function makeState(overrides: Route[]) {
   const operator = installFakeOperator(new FakeOperator([...overrides, ...routes]));
   applyScenario(operator.state, 'signedOut');
   const navigator = { openSignUp: jest.fn(), openLoginVideos: jest.fn() };
-  const dialogs: { forgot?: ForgotPasswordDialogState } = {};
+  const dialogs: { forgot?: ForgotPasswordDialogState; reset?: ResetPasswordDialogState } = {};
   const state = new LoginScreenState({
     navigator,
     renderForgotDialog: (d) => {
       dialogs.forgot = d;
       return null;
     },
-    renderResetDialog: () => null,
+    renderResetDialog: (d) => {
+      dialogs.reset = d;
+      return null;
+    },
   });
   return { state, navigator, operator, dialogs };
 }
@@ -93,5 +100,28 @@ describe('LoginScreenState after the page is gone', () => {
     expect(operator.state.requestsTo('/forgot-password/send-otp')).toHaveLength(1);
     expect(isAnyPopupOpen()).toBe(false);
     expect(snackBarStore.get()).toBeNull();
+  });
+});
+
+describe('a reset dialog dismissed while its request runs', () => {
+  it('leaves the login page and a newer dialog alone when the late answer comes', async () => {
+    const { state, dialogs } = makeState([
+      slowRoute('POST', '/forgot-password/reset', 200, { status: true, message: 'Done' }),
+    ]);
+    const reset = state.showResetPasswordDialog(DEFAULT_PHONE);
+    void dialogStore.get()[0].render(reset);
+    const holder = dialogs.reset!;
+    holder.setCode('123456');
+    holder.setNewPassword('abc');
+    holder.setConfirmPassword('abc');
+    const resetting = holder.resetPassword();
+    expect(holder.resetting).toBe(true);
+    holder.cancel();
+    const newer = state.showForgotPasswordDialog();
+    await jest.advanceTimersByTimeAsync(600);
+    await resetting;
+    expect(newer.isOpen).toBe(true);
+    expect(snackBarStore.get()).toBeNull();
+    expect(state.isMounted).toBe(true);
   });
 });

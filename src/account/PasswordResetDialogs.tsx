@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
+import { Spinner } from '../core/views/Spinner';
 import { AuthColors } from './authColors';
 import type { ForgotPasswordDialogState, ResetPasswordDialogState } from './LoginScreenState';
 
@@ -51,8 +52,8 @@ function passwordField(spec: PasswordFieldSpec) {
   );
 }
 
-function Spinner() {
-  return <ActivityIndicator color="#000000" size={20} style={styles.spinner} />;
+function BusySpinner() {
+  return <Spinner testID="dialog-busy-spinner" size={20} strokeWidth={2} color="#000000" />;
 }
 
 function ActionButton({
@@ -74,13 +75,15 @@ function ActionButton({
       style={styles.actionButton}
       accessibilityLabel={label}
     >
-      {busy ? <Spinner /> : label}
+      {busy ? <BusySpinner /> : label}
     </Button>
   );
 }
 
 export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogState }) {
   useSyncExternalStore(state.subscribe, state.getVersion);
+  // The phone field's outline tightens its corners while focused.
+  const [phoneFocused, setPhoneFocused] = useState(false);
   return (
     <View testID="forgot-password-dialog">
       <Dialog.Title style={styles.title}>Forgot Password</Dialog.Title>
@@ -89,8 +92,10 @@ export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogSta
         <View style={styles.gap16} />
         <TextInput
           {...fieldLook}
-          outlineStyle={styles.radius12}
-          label="Phone Number"
+          outlineStyle={phoneFocused ? styles.radius8 : styles.radius12}
+          onFocus={() => setPhoneFocused(true)}
+          onBlur={() => setPhoneFocused(false)}
+          label={<Text style={styles.phoneLabel}>Phone Number</Text>}
           accessibilityLabel="Phone Number"
           keyboardType="number-pad"
           value={state.phone}
@@ -126,6 +131,8 @@ export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState
             keyboardType="number-pad"
             maxLength={6}
             value={state.code}
+            // A text field draws its hint at its own size: 14 while it shows the hint.
+            contentStyle={state.code === '' ? styles.hint14 : undefined}
             onChangeText={(t) => state.setCode(t)}
             left={<TextInput.Icon icon="password" color={AuthColors.bronze} />}
           />
@@ -165,7 +172,10 @@ export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState
 
 const styles = StyleSheet.create({
   title: { color: AuthColors.bronze, fontWeight: 'bold' },
+  // The phone label keeps the outline's grey, floating or focused.
+  phoneLabel: { color: AuthColors.dialogGrey },
   body: { color: 'rgba(0,0,0,0.87)', fontSize: 14 },
+  hint14: { fontSize: 14 },
   gap12: { height: 12 },
   gap16: { height: 16 },
   radius12: { borderRadius: 12 },
@@ -173,5 +183,4 @@ const styles = StyleSheet.create({
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   scroll: { paddingHorizontal: 24, paddingVertical: 4 },
   actionButton: { borderRadius: 8 },
-  spinner: { width: 20, height: 20 },
 });

@@ -1,5 +1,5 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { Palette } from '../core/theme';
@@ -71,18 +71,52 @@ type AuthTextFieldProps = Omit<PaperTextInputProps, keyof AuthInputDecoration | 
   errorText: string | null;
 };
 
-/** A form field with the auth look and its validation message beneath it. */
+/**
+ * A form field with the auth look and its validation message beneath it. The outline is
+ * 1.6 wide while focused and 1 otherwise, an error included; a floating label turns navy
+ * and semi-bold (red stays red).
+ */
 export function AuthTextField({ decoration, errorText, ...input }: AuthTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const hasError = errorText !== null;
+  const label = typeof decoration.label === 'string' ? decoration.label : undefined;
+  const floating = focused || (typeof input.value === 'string' && input.value !== '');
   return (
     <View>
       <TextInput
         {...decoration}
         {...input}
-        error={errorText !== null}
+        label={
+          label === undefined ? (
+            decoration.label
+          ) : (
+            <Text
+              style={[
+                styles.label,
+                floating && (hasError ? styles.floatingLabelError : styles.floatingLabel),
+              ]}
+            >
+              {label}
+            </Text>
+          )
+        }
+        outlineStyle={[
+          decoration.outlineStyle,
+          focused ? styles.outlineFocused : styles.outlineRest,
+        ]}
+        onFocus={(e) => {
+          setFocused(true);
+          input.onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          input.onBlur?.(e);
+        }}
+        error={hasError}
         textColor={input.textColor ?? Palette.black}
-        accessibilityLabel={typeof decoration.label === 'string' ? decoration.label : undefined}
+        accessibilityLabel={label}
       />
-      {errorText !== null ? (
+      {hasError ? (
         <HelperText type="error" visible style={styles.error}>
           {errorText}
         </HelperText>
@@ -93,6 +127,11 @@ export function AuthTextField({ decoration, errorText, ...input }: AuthTextField
 
 const styles = StyleSheet.create({
   outline: { borderRadius: 14 },
+  outlineRest: { borderWidth: 1 },
+  outlineFocused: { borderWidth: 1.6 },
+  label: { fontSize: 15 },
+  floatingLabel: { color: Palette.navy, fontWeight: '600' },
+  floatingLabelError: { fontWeight: '600' },
   field: { backgroundColor: AuthColors.fieldCream, fontSize: 16 },
   error: { color: AuthColors.fieldRed, paddingHorizontal: 12 },
 });
