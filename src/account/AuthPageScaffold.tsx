@@ -10,13 +10,14 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { sampled, useNativeDriver } from '../core/motion/driver';
 import { useReducedMotion } from '../core/motion/useReducedMotion';
 import { AuthBackgroundPainter } from '../core/painters/AuthBackgroundPainter';
 import { LoopMarkPainter } from '../core/painters/LoopMarkPainter';
 import { Palette } from '../core/theme';
+import { GradientFill } from '../core/views/GradientFill';
 import { AuthColors } from './authColors';
 
 const ENTRANCE_MS = 1600;
@@ -173,18 +174,15 @@ function useGradientId(name: string): string {
 }
 
 function PageGradient() {
-  const id = useGradientId('authPage');
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={AuthColors.deepNavy} />
-          <Stop offset="0.5" stopColor={Palette.navy} />
-          <Stop offset="1" stopColor={AuthColors.darkNavy} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
+    <GradientFill
+      direction="down"
+      stops={[
+        [0, AuthColors.deepNavy],
+        [0.5, Palette.navy],
+        [1, AuthColors.darkNavy],
+      ]}
+    />
   );
 }
 

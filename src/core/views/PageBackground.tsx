@@ -1,9 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { svgId } from '../painters/geometry';
 import { PageBackgroundPainter } from '../painters/PageBackgroundPainter';
+import { GradientFill, type GradientStops } from './GradientFill';
 
 export interface PageBackgroundProps {
   children?: ReactNode;
@@ -24,26 +23,8 @@ const DARK: [number, string][] = [
 ];
 
 /** A diagonal gradient from top-left to bottom-right, filling its parent. */
-export function DiagonalGradient({ stops }: { stops: readonly [number, string][] }) {
-  const id = svgId(useId(), 'diag');
-  return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      preserveAspectRatio="none"
-      pointerEvents="none"
-    >
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-          {stops.map(([offset, color]) => (
-            <Stop key={offset} offset={offset} stopColor={color} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
+export function DiagonalGradient({ stops }: { stops: GradientStops }) {
+  return <GradientFill stops={stops} direction="downRight" />;
 }
 
 /**

@@ -1,11 +1,10 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useNativeDriver } from '../motion/driver';
 import { useReducedMotion } from '../motion/useReducedMotion';
-import { svgId } from '../painters/geometry';
 import { Palette } from '../theme';
+import { GradientFill } from './GradientFill';
 import { Spinner } from './Spinner';
 
 export interface PrimaryActionButtonProps {
@@ -28,7 +27,6 @@ export function PrimaryActionButton({
   const reduced = useReducedMotion();
   const [pressed, setPressed] = useState(false);
   const scale = useState(() => new Animated.Value(1))[0];
-  const gradient = svgId(useId(), 'primaryFill');
 
   // A finger still down when the work starts must not leave the button shrunk.
   if (loading && pressed) setPressed(false);
@@ -67,22 +65,7 @@ export function PrimaryActionButton({
         android_ripple={{ color: 'rgba(20, 35, 59, 0.12)' }}
         style={styles.button}
       >
-        <Svg
-          style={StyleSheet.absoluteFill}
-          width="100%"
-          height="100%"
-          preserveAspectRatio="none"
-          pointerEvents="none"
-        >
-          <Defs>
-            <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset={0} stopColor="#F3DB9B" />
-              <Stop offset={0.5} stopColor="#D8B45F" />
-              <Stop offset={1} stopColor="#A77A2E" />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${gradient})`} />
-        </Svg>
+        <GradientFill stops={FILL} direction="right" />
         {loading ? (
           <Spinner testID={`${testID}-spinner`} size={22} strokeWidth={2.4} color={Palette.navy} />
         ) : (
@@ -92,6 +75,12 @@ export function PrimaryActionButton({
     </Animated.View>
   );
 }
+
+const FILL = [
+  [0, '#F3DB9B'],
+  [0.5, '#D8B45F'],
+  [1, '#A77A2E'],
+] as const;
 
 const styles = StyleSheet.create({
   shadow: {
