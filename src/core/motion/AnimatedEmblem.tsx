@@ -1,10 +1,8 @@
-import { useState, memo, useEffect, useId, useMemo } from 'react';
+import { useState, memo, useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg from 'react-native-svg';
 
 import { EmblemGlow, SoftDot, softDotExtent } from '../painters/EmblemPainter';
-import { svgId } from '../painters/geometry';
-import { LoopMarkShapes } from '../painters/LoopMarkPainter';
+import { LoopMarkPainter } from '../painters/LoopMarkPainter';
 import { emblemGlowOpacity, emblemLightDots } from '../painters/loopPath';
 import { sampled, useNativeDriver } from './driver';
 import { useReducedMotion } from './useReducedMotion';
@@ -39,7 +37,6 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: An
   const reduced = useReducedMotion();
   const moving = animate && !reduced;
   const progress = useState(() => new Animated.Value(0))[0];
-  const loopId = svgId(useId(), 'emblemMark');
 
   useEffect(() => {
     if (!moving) {
@@ -111,15 +108,7 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: An
           />
         </Animated.View>
       ) : null}
-      <Svg
-        width={size}
-        height={height}
-        viewBox="0 0 100 64"
-        preserveAspectRatio="none"
-        style={StyleSheet.absoluteFill}
-      >
-        <LoopMarkShapes gradientId={loopId} />
-      </Svg>
+      <LoopMarkPainter width={size} height={height} style={StyleSheet.absoluteFill} />
       {dots?.map((dot, j) => (
         <Animated.View key={j} testID="emblem-light" style={dot.style}>
           <SoftDot r={dot.r} scale={k} opacity={dot.opacity} />

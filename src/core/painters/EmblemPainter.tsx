@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
 import { svgId } from './geometry';
-import { LoopMarkShapes } from './LoopMarkPainter';
+import { LoopMarkPainter } from './LoopMarkPainter';
 import { emblemGlowOpacity, emblemLightDots } from './loopPath';
 
 export interface EmblemPainterProps {
@@ -72,21 +72,12 @@ export const EmblemPainter = memo(function EmblemPainter({
   glow,
   moving,
 }: EmblemPainterProps) {
-  const loopId = svgId(useId(), 'emblemLoop');
   const height = width * 0.64;
   const k = width / 100;
   return (
     <View pointerEvents="none" style={{ width, height }}>
       {glow ? <EmblemGlow width={width} opacity={emblemGlowOpacity(progress, moving)} /> : null}
-      <Svg
-        width={width}
-        height={height}
-        viewBox="0 0 100 64"
-        preserveAspectRatio="none"
-        style={StyleSheet.absoluteFill}
-      >
-        <LoopMarkShapes gradientId={loopId} />
-      </Svg>
+      <LoopMarkPainter width={width} height={height} style={StyleSheet.absoluteFill} />
       {moving
         ? emblemLightDots(progress).map((dot, j) => {
             const R = softDotExtent(dot.r);

@@ -1,4 +1,5 @@
 import { memo, useId } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { svgId } from './geometry';
@@ -8,10 +9,10 @@ import { DIAMOND_PATH, LOOP_PATH } from './loopPath';
 export interface LoopMarkPainterProps {
   width: number;
   height: number;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** The loop's shapes without their own canvas, for painters that draw over or under it. */
-export function LoopMarkShapes({ gradientId }: { gradientId: string }) {
+function LoopMarkShapes({ gradientId }: { gradientId: string }) {
   return (
     <>
       <Defs>
@@ -50,6 +51,7 @@ export function LoopMarkShapes({ gradientId }: { gradientId: string }) {
 export const LoopMarkPainter = memo(function LoopMarkPainter({
   width,
   height,
+  style,
 }: LoopMarkPainterProps) {
   const gradientId = svgId(useId(), 'loop');
   return (
@@ -59,6 +61,7 @@ export const LoopMarkPainter = memo(function LoopMarkPainter({
       viewBox="0 0 100 64"
       preserveAspectRatio="none"
       pointerEvents="none"
+      style={style}
     >
       <LoopMarkShapes gradientId={gradientId} />
     </Svg>
