@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_TITLE } from './core/appInfo';
 import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
-import { RootStack } from './core/RootStack';
+import { RootStack } from './navigation/RootStack';
 import { buildAppTheme } from './core/theme';
 import { RootAppState } from './notifications/pushSetup';
 import { RootStatusBar } from './platform/systemBars';

@@ -6,7 +6,7 @@ import { log } from '../core/log';
 import { PrefKeys } from '../core/prefKeys';
 import { isValidLoginResponse, saveSession } from '../core/session';
 import { TokenStore } from '../core/TokenStore';
-import { clearSettingsCaches } from '../markets/SettingsApi';
+import { clearSettingsCaches } from '../core/settings/SettingsApi';
 import { deviceModel } from '../platform/deviceInfo';
 import { Preferences } from '../platform/preferences';
 import { getPushToken } from '../platform/push';

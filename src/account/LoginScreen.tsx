@@ -3,7 +3,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../core/navigation';
+import type { RootParams } from '../core/navigation';
 import { Palette } from '../core/theme';
 import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
@@ -20,7 +20,7 @@ type LoginScreenProps = {
 
 /** Sign-in with mobile number and password; password reset in two dialogs. */
 export function LoginScreen({ deps }: LoginScreenProps = {}) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NavigationProp<RootParams>>();
   const [state] = useState(
     () =>
       new LoginScreenState({

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { ApiService } from '../core/ApiClient';
 import { errorText, playerMessage } from '../core/errors';
 import { log } from '../core/log';
 import { resetStackTo } from '../core/navigation';
@@ -51,7 +50,7 @@ export class LoginScreenState extends ChangeNotifier {
   constructor(deps: LoginScreenDeps) {
     super();
     this.deps = deps;
-    this.auth = deps.auth ?? ApiService.init(new AuthService());
+    this.auth = deps.auth ?? new AuthService();
     this.settings = deps.settings ?? makeAuthSettingsSource();
     this.navigator = deps.navigator;
   }

@@ -10,7 +10,7 @@ import { clearSavedSession, readTokenWithMigration } from '../core/session';
 import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
 import { Preferences } from '../platform/preferences';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
-import { settle } from '../markets/testing/serviceHarness';
+import { settle } from '../core/testing/serviceHarness';
 import { SavedSessionVerifier } from './SavedSessionVerifier';
 
 const TOKEN = 'tok_saved';

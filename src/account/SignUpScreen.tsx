@@ -4,14 +4,14 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../core/motion/useReducedMotion';
-import type { RootStackParamList } from '../core/navigation';
+import type { RootParams } from '../core/navigation';
 import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import { AuthTextField, passwordToggle, authInputDecoration } from './authInputDecoration';
 import { AuthFooterLink, AuthPageScaffold } from './AuthPageScaffold';
 import { SignUpScreenState, type SignUpScreenDeps } from './SignUpScreenState';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SignUp'> & {
+type Props = NativeStackScreenProps<RootParams, 'SignUp'> & {
   /** Tests hand in their own service objects; the app uses the shared ones. */
   deps?: Partial<Omit<SignUpScreenDeps, 'navigator'>>;
 };

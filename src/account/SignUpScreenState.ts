@@ -1,4 +1,3 @@
-import { ApiService } from '../core/ApiClient';
 import { errorText, playerMessage } from '../core/errors';
 import { log } from '../core/log';
 import { resetStackTo } from '../core/navigation';
@@ -59,7 +58,7 @@ export class SignUpScreenState extends ChangeNotifier {
 
   constructor(deps: SignUpScreenDeps, prefillPhone?: string | null) {
     super();
-    this.auth = deps.auth ?? ApiService.init(new AuthService());
+    this.auth = deps.auth ?? new AuthService();
     this.settings = deps.settings ?? makeAuthSettingsSource();
     this.navigator = deps.navigator;
     if (prefillPhone) this.phone = prefillPhone;

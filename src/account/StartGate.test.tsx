@@ -6,7 +6,7 @@ import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
-import { RootStack } from '../core/RootStack';
+import { RootStack } from '../navigation/RootStack';
 import { navigationRef } from '../core/navigation';
 
 let operator: FakeOperator;

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../core/theme';
 import { AppTitle } from '../core/views/AppTitle';
-import { MainShell } from '../markets/MainShell';
+import { MainShellPage } from '../markets/routes';
 import { LoginScreen } from './LoginScreen';
 import { StartGateState } from './StartGateState';
 
@@ -25,7 +25,7 @@ export function StartGate() {
   }, [state]);
   const { nextScreen, checkFailed } = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
-  if (nextScreen === 'MainShell') return <MainShell />;
+  if (nextScreen === 'MainShell') return <MainShellPage />;
   if (nextScreen === 'LoginScreen') return <LoginScreen />;
   return (
     <SafeAreaView style={styles.page}>

@@ -1,4 +1,4 @@
-import { SettingsApi } from '../markets/SettingsApi';
+import { SettingsApi } from '../core/settings/SettingsApi';
 
 /** What the sign-in pages read from the operator's settings: notice text and support phone. */
 export interface AuthSettingsSource {

@@ -168,12 +168,20 @@ export class ApiClient {
   }
 }
 
-/** The shape of every service object: the shared client and the API's base URL. */
+/**
+ * The shape of every service object: the shared client and the API's base URL. A service made
+ * with `new` is ready to use: both default to the shared ones (tests may hand in others).
+ */
 export class ApiService {
-  http!: AxiosInstance;
-  baseUrl!: string;
+  http: AxiosInstance;
+  baseUrl: string;
 
-  /** Gives a service object the shared client and the base URL. */
+  constructor(http?: AxiosInstance, baseUrl?: string) {
+    this.http = http ?? ApiClient.instance.http;
+    this.baseUrl = baseUrl ?? apiBaseUrl;
+  }
+
+  /** Gives a service object the shared client and the base URL (again). */
   static init<T extends ApiService>(service: T): T {
     service.http = ApiClient.instance.http;
     service.baseUrl = apiBaseUrl;

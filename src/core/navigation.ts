@@ -1,28 +1,40 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 /**
- * Every page of the one root stack and the params it is opened with.
- * Pages are added here as the areas that own them are built.
+ * Every page of the one root stack and the params it is opened with. Each area declares its
+ * own pages in its `routes.ts`; `src/navigation/` joins them into React Navigation's global
+ * `RootParamList`, so nothing here needs to know the areas.
  */
-export type RootStackParamList = {
-  StartGate: undefined;
-  Login: undefined;
-  SignUp: { phone?: string } | undefined;
-  MainShell: undefined;
-  HowToVideos: { loginOnly: boolean };
+// Mapped into a plain type: React Navigation's helpers want an index signature, which an
+// interface never has.
+export type RootParams = {
+  [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
+};
+export type RouteName = keyof RootParams;
+
+/** The pages an area adds to the root stack: each page's component under its route name. */
+export type ScreenTable<Params extends object> = {
+  // A page's component takes its navigator's props, which differ per page.
+  [Name in keyof Params]-?: ComponentType<any>;
 };
 
-export type RouteName = keyof RootStackParamList;
+export const navigationRef = createNavigationContainerRef<RootParams>();
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type ParamsArg<Name extends RouteName> = undefined extends RootParams[Name]
+  ? [params?: RootParams[Name]]
+  : [params: RootParams[Name]];
 
 /** Replaces the whole stack with one page, so that nothing stays beneath it. */
-export function resetStackTo<Name extends RouteName>(
-  name: Name,
-  ...params: RootStackParamList[Name] extends undefined ? [] : [RootStackParamList[Name]]
-): void {
+export function resetStackTo<Name extends RouteName>(name: Name, ...params: ParamsArg<Name>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.reset({ index: 0, routes: [{ name, params: params[0] } as never] });
+}
+
+/** Pushes a page on the root stack from outside a screen (a state holder, a push tap). */
+export function pushPage<Name extends RouteName>(name: Name, ...params: ParamsArg<Name>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params[0] as object | undefined));
 }
 
 /** Pops the top page when there is one below it; returns whether it did. */

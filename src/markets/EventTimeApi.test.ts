@@ -15,7 +15,7 @@ import {
   resetStores,
   sentenceOf,
   settle,
-} from './testing/serviceHarness';
+} from '../core/testing/serviceHarness';
 
 const KALYAN = { id: 1, event_name: 'KALYAN', open: '10:00:00', close: '11:00:00' };
 const oddCases = Object.entries(ODD_REPLIES);

@@ -11,7 +11,7 @@ import {
   textForm,
   type JsonMap,
   type JsonValue,
-} from './json';
+} from '../core/json';
 import { parseGameTypeList, parseMarketList, type GameType, type Market } from './models';
 
 export type { GameType, Market } from './models';
@@ -66,12 +66,6 @@ async function quietly(work: () => Promise<void>): Promise<void> {
 
 /** Client of the operator's market ("event") endpoints. */
 export class EventTimeApi extends ApiService {
-  /** Ready to use as made: the shared client and the base URL are set here already. */
-  constructor() {
-    super();
-    ApiService.init(this);
-  }
-
   static create(): EventTimeApi {
     return new EventTimeApi();
   }

@@ -1,6 +1,3 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
-
 /**
  * The game a bet screen plays when it was opened from a market's game menu: the game entry and
  * the market id. It travels as the `marketScope` route parameter of that bet screen, because a
@@ -39,25 +36,4 @@ export function marketScopeFromParams(params: unknown): MarketScope | undefined 
   const { gameId, name } = gameType as { gameId?: unknown; name?: unknown };
   if (!Number.isInteger(gameId) || typeof name !== 'string') return undefined;
   return { gameType: { gameId: gameId as number, name }, marketId: marketId as number };
-}
-
-/**
- * The scope of the page this view sits on, or undefined. The value stays the same object while
- * the market and the game stay the same, so dependants only change when either does.
- */
-export function useMarketScope(): MarketScope | undefined {
-  const route = useContext(NavigationRouteContext);
-  const scope = marketScopeFromParams(route?.params);
-  const marketId = scope?.marketId;
-  const gameId = scope?.gameType.gameId;
-  const name = scope?.gameType.name;
-  return useMemo(
-    () =>
-      marketId === undefined || gameId === undefined || name === undefined
-        ? undefined
-        : { gameType: { gameId, name }, marketId },
-    // The name follows the game id; a rename alone is not a new scope.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [marketId, gameId],
-  );
 }

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { backToHomeTab, setHomeTabSwitcher } from './homeTab';
+import { backToHomeTab, setHomeTabSwitcher } from '../core/homeTab';
 import { marketScopeFromParams, sameMarketScope } from './MarketScope';
 import { registerMarketSwitcher, useMarketSwitchBar } from './marketSwitchBar';
 

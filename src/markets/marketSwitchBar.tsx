@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { MarketScope } from './MarketScope';
-import { useMarketScope } from './MarketScope';
+import { useMarketScope } from './useMarketScope';
 
 export interface MarketSwitcherProps {
   scope: MarketScope;

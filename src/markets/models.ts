@@ -6,7 +6,7 @@ import {
   requireMap,
   requireText,
   textForm,
-} from './json';
+} from '../core/json';
 
 /** One market (a named daily draw) of the event list. */
 export interface Market {

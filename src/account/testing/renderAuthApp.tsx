@@ -11,7 +11,7 @@ import { closeAllDialogs } from '../../core/overlays/dialogs';
 import { hideCurrentSnackBar, snackBarStore } from '../../core/overlays/snackBars';
 import { resetTokenStoreForTests } from '../../core/TokenStore';
 import { RootApp } from '../../main';
-import { clearSettingsCaches } from '../../markets/SettingsApi';
+import { clearSettingsCaches } from '../../core/settings/SettingsApi';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 
 // The icon font loader needs the asset system, which Jest does not have; a text stands in.

@@ -3,7 +3,7 @@ import { useCallback, useContext, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { backToHomeTab } from '../../markets/homeTab';
+import { backToHomeTab } from '../homeTab';
 import { popIfPossible } from '../navigation';
 import { AppBarBackButton } from './AppBarBackButton';
 import { AppBarWalletChip } from './AppBarWalletChip';

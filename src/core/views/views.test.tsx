@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setHomeTabSwitcher } from '../../markets/homeTab';
+import { setHomeTabSwitcher } from '../homeTab';
 import { registerMarketSwitcher, marketSwitchBarFor } from '../../markets/marketSwitchBar';
 import { systemMotion } from '../testing/systemMotion';
 import { AppBarWithWallet } from './AppBarWithWallet';

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from './log';
 
 /*
  * The signed-in shell owns its tab navigator; pages that sit in it (and the app bar's back

@@ -100,3 +100,6 @@ export function parseDecimalNumber(text: string): number | null {
 export function copyJson<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
+
+/** The same test under its shorter name. */
+export const isMap = isJsonMap;

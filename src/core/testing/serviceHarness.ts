@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installFakeOperator } from '../../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../../e2e/fakeOperator/operator';
 import { html, json, type FakeReply } from '../../../e2e/fakeOperator/types';
-import { PlayerFacingError } from '../../core/errors';
-import { addLogListener } from '../../core/log';
-import { resetTokenStoreForTests } from '../../core/TokenStore';
+import { PlayerFacingError } from '../errors';
+import { addLogListener } from '../log';
+import { resetTokenStoreForTests } from '../TokenStore';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 
 /** The reply shapes a client must tell apart, other than its own success answer. */

@@ -1,7 +1,7 @@
-import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
-import { FakeOperator } from '../../e2e/fakeOperator/operator';
-import { settingsArea } from '../../e2e/fakeOperator/routes/settings';
-import { json, type FakeReply } from '../../e2e/fakeOperator/types';
+import { installFakeOperator } from '../../../e2e/fakeOperator/inJest';
+import { FakeOperator } from '../../../e2e/fakeOperator/operator';
+import { settingsArea } from '../../../e2e/fakeOperator/routes/settings';
+import { json, type FakeReply } from '../../../e2e/fakeOperator/types';
 import { clearSettingsCaches, SettingsApi, SupportSettings } from './SettingsApi';
 import {
   ODD_REPLIES,
@@ -9,7 +9,7 @@ import {
   resetStores,
   sentenceOf,
   settle,
-} from './testing/serviceHarness';
+} from '../testing/serviceHarness';
 
 const SUPPORT = { support_phone: '919800000001', support_email: 'help@op.example', video: 'v.mp4' };
 

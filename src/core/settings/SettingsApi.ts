@@ -1,6 +1,7 @@
-import { ApiService, ClientFailure } from '../core/ApiClient';
-import { errorText, PlayerFacingError } from '../core/errors';
-import { copyJson, isJsonMap, jsonTypeName, textForm, type JsonMap, type JsonValue } from './json';
+import { ApiService } from '../ApiClient';
+import { PlayerFacingError } from '../errors';
+import { copyJson, isJsonMap, jsonTypeName, type JsonMap, type JsonValue } from '../json';
+import { messageOf, requestWith, serverMessageOr } from '../request';
 import { SupportSettings } from './SupportSettings';
 
 export { SupportSettings } from './SupportSettings';
@@ -78,20 +79,8 @@ function decodeTextBody(body: unknown): unknown {
   }
 }
 
-/** The reply's `message` as text when it carries one. */
-function messageOf(body: unknown): string | null {
-  if (!isJsonMap(body) || body.message === undefined || body.message === null) return null;
-  return textForm(body.message);
-}
-
 /** Reader of the operator's support and app settings, cached process-wide for ten minutes. */
 export class SettingsApi extends ApiService {
-  /** Ready to use as made: the shared client and the base URL are set here already. */
-  constructor() {
-    super();
-    ApiService.init(this);
-  }
-
   static create(): SettingsApi {
     return new SettingsApi();
   }
@@ -118,35 +107,31 @@ export class SettingsApi extends ApiService {
     return copyJson(settings);
   }
 
-  private async fetchDocument<T>(texts: DocumentTexts, build: (map: JsonMap) => T): Promise<T> {
-    try {
-      const reply = await this.http.get<unknown>(this.baseUrl + texts.path, {
-        headers: { Accept: 'application/json' },
-      });
-      if (reply.status !== 200) throw new PlayerFacingError(texts.status + reply.status);
-      const body = decodeTextBody(reply.data);
-      if (!isJsonMap(body)) {
-        throw new PlayerFacingError(
-          `Invalid response format: Expected Map but got ${jsonTypeName(body)}`,
-        );
-      }
-      if (body.status === true && body.data !== undefined && body.data !== null) {
-        let entry: unknown = body.data;
-        if (Array.isArray(entry) && entry.length > 0) entry = entry[0];
-        if (!isJsonMap(entry)) throw new PlayerFacingError(texts.payload);
-        return build(entry);
-      }
-      throw new PlayerFacingError(messageOf(body) ?? texts.refusal);
-    } catch (error) {
-      if (error instanceof ClientFailure) {
-        if (error.response === null) {
-          throw new PlayerFacingError(`Network error: ${error.message}`);
-        }
-        throw new PlayerFacingError(
-          messageOf(error.response.data) ?? texts.fallback + error.message,
-        );
-      }
-      throw new PlayerFacingError(`An unexpected error occurred: ${errorText(error)}`);
-    }
+  private fetchDocument<T>(texts: DocumentTexts, build: (map: JsonMap) => T): Promise<T> {
+    return requestWith(
+      () =>
+        this.http.get<unknown>(this.baseUrl + texts.path, {
+          headers: { Accept: 'application/json' },
+        }),
+      {
+        statusText: (status) => texts.status + status,
+        read: (raw) => {
+          const body = decodeTextBody(raw);
+          if (!isJsonMap(body)) {
+            throw new PlayerFacingError(
+              `Invalid response format: Expected Map but got ${jsonTypeName(body)}`,
+            );
+          }
+          if (body.status === true && body.data !== undefined && body.data !== null) {
+            let entry: unknown = body.data;
+            if (Array.isArray(entry) && entry.length > 0) entry = entry[0];
+            if (!isJsonMap(entry)) throw new PlayerFacingError(texts.payload);
+            return build(entry);
+          }
+          throw new PlayerFacingError(messageOf(body) ?? texts.refusal);
+        },
+        server: serverMessageOr((failure) => texts.fallback + failure.message),
+      },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { JsonTypeError, type JsonMap } from './json';
+import { JsonTypeError, type JsonMap } from '../json';
 
 function textOrEmpty(map: JsonMap, key: string): string {
   const value = map[key];

@@ -1,0 +1,2 @@
+export { StateHolder, type Cancel } from './StateHolder';
+export { useStateHolder } from './useStateHolder';

@@ -1,0 +1,17 @@
+import type { ScreenTable } from '../core/navigation';
+import { lazyScreen } from '../core/lazyScreen';
+
+/** The markets pages and the params each is opened with. */
+export type MarketsRoutes = {
+  MainShell: undefined;
+};
+
+/** The signed-in shell, loaded on first use (the start gate shows it in its own place too). */
+export const MainShellPage = lazyScreen(
+  () => import('./MainShell'),
+  (m) => m.MainShell,
+);
+
+export const marketsScreens: ScreenTable<MarketsRoutes> = {
+  MainShell: MainShellPage,
+};

@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { accountScreens } from '../account/routes';
+import type { ScreenTable } from '../core/navigation';
+import { helpScreens } from '../help/routes';
+import { marketsScreens } from '../markets/routes';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screens: ScreenTable<RootStackParamList> = {
+  ...accountScreens,
+  ...marketsScreens,
+  ...helpScreens,
+};
+
+/** The one navigation stack; pages draw their own app bars. */
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="StartGate"
+      screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    >
+      {(Object.keys(screens) as (keyof RootStackParamList)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

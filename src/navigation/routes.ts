@@ -1,0 +1,15 @@
+import type { AccountRoutes } from '../account/routes';
+import type { HelpRoutes } from '../help/routes';
+import type { MarketsRoutes } from '../markets/routes';
+
+/** Every page of the root stack: the areas' own tables joined. */
+export type RootStackParamList = AccountRoutes & MarketsRoutes & HelpRoutes;
+
+declare global {
+  // React Navigation reads the app's pages from this global interface, so screens and
+  // `navigationRef` are typed without importing the areas.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
