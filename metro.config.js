@@ -1,8 +1,15 @@
-// Expo's Metro set-up, with one redirect: react-native-paper's fallback icon set.
+// Expo's Metro set-up, with the project's own transform cache and one redirect:
+// react-native-paper's fallback icon set.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's default cache sits in the system temp folder, shared by every checkout on the machine,
+// and the inlined EXPO_PUBLIC_* values are not part of its keys: one checkout's build could pick
+// up another's transform. Every export (tests, demo, benchmark, release) uses this folder.
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, '.metro-cache') })];
 
 const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
