@@ -4,6 +4,7 @@ import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
+import { walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
 export const routes: Route[] = [];
@@ -13,3 +14,4 @@ routes.push(...marketRoutes);
 routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
+routes.push(...walletRoutes);
