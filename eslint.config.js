@@ -9,10 +9,24 @@ module.exports = defineConfig([
   prettier,
   {
     files: ['*.js', 'e2e/**/*.js', 'bench/**/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
   },
   {
-    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/baseline/**', 'bench/results/**', 'coverage/**'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'bench/baseline/**',
+      'bench/results/**',
+      'coverage/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
