@@ -9,7 +9,12 @@ const expoAsset = path.dirname(
 );
 
 module.exports = {
-  moduleNameMapper: { '^expo-asset$': expoAsset, '^expo-asset/(.*)$': `${expoAsset}/$1` },
+  moduleNameMapper: {
+    '^expo-asset$': expoAsset,
+    '^expo-asset/(.*)$': `${expoAsset}/$1`,
+    // As in metro.config.js: Paper's fallback icon set is the app's own.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/paperIconFallback.ts',
+  },
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: [

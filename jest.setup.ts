@@ -23,9 +23,13 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The icon font loader needs expo-asset, which Jest cannot resolve from the font package; an
-// icon draws nothing in these tests.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+// Jest has no font system: the app's icon font counts as loaded, so an icon draws its glyph at
+// once instead of loading the font after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 
 // Log lines are read through addLogListener in the tests that care; keep the output quiet.
 setConsoleLogging(false);

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import type { RootParams } from '../core/navigation';
 import { Palette } from '../core/theme';
 import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
@@ -100,7 +100,7 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
       onPress={() => state.openLoginVideos()}
       style={styles.videos}
     >
-      <MaterialIcons name="play-circle-outline" size={20} color={AuthColors.lightGold} />
+      <AppIcon name="play-circle-outline" size={20} color={AuthColors.lightGold} />
       <Text style={styles.videosText}>How to sign up & login (video)</Text>
     </Pressable>,
   ];

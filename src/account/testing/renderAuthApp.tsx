@@ -14,15 +14,6 @@ import { RootApp } from '../../main';
 import { clearSettingsCaches } from '../../core/settings/SettingsApi';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 
-// The icon font loader needs the asset system, which Jest does not have; a text stands in.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => <Text>{name}</Text>,
-  };
-});
-
 // Without a native side the provider waits for insets forever; the library's mock gives some.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,19 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type AppIconName } from '../icons/AppIcon';
 
 export interface EmptyListViewProps {
   message: string;
-  icon?: MaterialIconName;
+  icon?: AppIconName;
 }
 
 /** An empty list: a gold icon above the message. */
 export function EmptyListView({ message, icon = 'receipt-long' }: EmptyListViewProps) {
   return (
     <View style={styles.center} testID="empty-list">
-      <MaterialIcons name={icon} size={42} color="#D6B46A" />
+      <AppIcon name={icon} size={42} color="#D6B46A" />
       <View style={{ height: 8 }} />
       <Text style={styles.text}>{message}</Text>
     </View>

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
+import { AppIcon } from '../icons/AppIcon';
 
 export interface LoadErrorViewProps {
   /** What failed to load, e.g. "the videos". */
@@ -12,7 +13,7 @@ export interface LoadErrorViewProps {
 export function LoadErrorView({ subject, onRetry }: LoadErrorViewProps) {
   return (
     <View style={styles.center} testID="load-error">
-      <MaterialIcons name="wifi-off" size={40} color="#80561D" />
+      <AppIcon name="wifi-off" size={40} color="#80561D" />
       <View style={{ height: 10 }} />
       <Text style={styles.text}>{`Could not load ${subject}. Check your internet.`}</Text>
       <View style={{ height: 12 }} />
