@@ -3,13 +3,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from './driver';
 import { useReducedMotion } from './useReducedMotion';
+import { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
 
-export const PULSE_MS = 1400;
-
-export interface LivePulseDotProps {
-  color: string;
-  size?: number;
-}
+export { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
 
 /** A solid dot with a ring that grows and fades once every 1.4 s; no ring under reduced motion. */
 export function LivePulseDot({ color, size = 7 }: LivePulseDotProps) {
