@@ -20,6 +20,8 @@ const LONG_TASK_MS = 50;
 export interface LoadSample {
   fcpMs: number;
   firstScreenMs: number;
+  /** Time inside the bundle's top-level module evaluation that ended before the first screen. */
+  moduleEvalMs: number;
   totalBlockingMs: number;
   longestTaskMs: number;
   longTasks: number;
@@ -31,6 +33,8 @@ export interface LoadSample {
 interface ProbeState {
   longTasks: { start: number; duration: number }[];
   firstScreenAt: number | null;
+  /** Each top-level call of Metro's require (`__r`): when it started and how long it ran. */
+  evaluations: { start: number; duration: number }[];
 }
 
 declare global {
@@ -47,8 +51,31 @@ declare global {
  * the element with the first screen's test id is first painted laid out with visible text.
  */
 function installProbe(testId: string): void {
-  const state: ProbeState = { longTasks: [], firstScreenAt: null };
+  const state: ProbeState = { longTasks: [], firstScreenAt: null, evaluations: [] };
   window.__benchProbe = state;
+  // Metro's bundles end in `__r(id)` calls that evaluate the entry module and everything it
+  // imports; the runtime sets `__r` on the global first. Timing those calls measures module
+  // evaluation the same way in any Metro app, with nothing added to the apps themselves.
+  let timedRequire: unknown;
+  Object.defineProperty(window, '__r', {
+    configurable: true,
+    get: () => timedRequire,
+    set: (metroRequire: unknown) => {
+      timedRequire =
+        typeof metroRequire === 'function'
+          ? new Proxy(metroRequire, {
+              apply: (target, self, args) => {
+                const start = performance.now();
+                try {
+                  return Reflect.apply(target, self, args);
+                } finally {
+                  state.evaluations.push({ start, duration: performance.now() - start });
+                }
+              },
+            })
+          : metroRequire;
+    },
+  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -143,6 +170,7 @@ export class StartupBench {
           fcp: fcp ? fcp.startTime : null,
           firstScreenAt: probe?.firstScreenAt ?? null,
           tasks: (probe?.longTasks ?? []).filter((t) => t.start < end),
+          evaluations: probe?.evaluations ?? [],
         };
       }, windowEnd);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -152,9 +180,16 @@ export class StartupBench {
         throw new Error(`no first contentful paint recorded at ${origin}`);
       }
       const durations = timings.tasks.map((t) => t.duration);
+      const shownAt = timings.firstScreenAt;
+      if (timings.evaluations.length === 0) {
+        problems.push('no top-level module evaluation seen (no Metro `__r` call)');
+      }
       return {
         fcpMs: timings.fcp,
-        firstScreenMs: timings.firstScreenAt,
+        firstScreenMs: shownAt,
+        moduleEvalMs: timings.evaluations
+          .filter((e) => e.start + e.duration <= shownAt)
+          .reduce((sum, e) => sum + e.duration, 0),
         totalBlockingMs: durations.reduce((sum, d) => sum + Math.max(0, d - LONG_TASK_MS), 0),
         longestTaskMs: durations.reduce((m, d) => Math.max(m, d), 0),
         longTasks: durations.length,
