@@ -15,11 +15,19 @@ import { StartGateState } from './StartGateState';
  */
 export function StartGate() {
   const [state] = useState(() => new StartGateState());
+  // The title waits for the first frame to be painted: without a saved login the answer comes
+  // within that frame, and a title drawn for it would never be seen, only paid for.
+  const [titleShown, setTitleShown] = useState(false);
   useEffect(() => {
     state.mount();
-    const frame = requestAnimationFrame(() => state.start());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      state.start();
+      timer = setTimeout(() => setTitleShown(true), 0);
+    });
     return () => {
       cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
       state.dispose();
     };
   }, [state]);
@@ -43,9 +51,9 @@ export function StartGate() {
               Retry
             </Button>
           </>
-        ) : (
+        ) : titleShown ? (
           <AppTitle size={44} />
-        )}
+        ) : null}
       </View>
     </SafeAreaView>
   );
