@@ -88,8 +88,14 @@ export class Harness {
    * Opens the app in a new context. `storage` is written into localStorage before the app
    * loads (secure-store twin keys and preferences), e.g. from `signedInStorage`.
    */
-  async open(storage: Record<string, string> = {}): Promise<AppPage> {
-    const context = await this.browser.newContext({ viewport: PHONE_VIEWPORT });
+  async open(
+    storage: Record<string, string> = {},
+    options: { reducedMotion?: 'reduce' | 'no-preference' } = {},
+  ): Promise<AppPage> {
+    const context = await this.browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      reducedMotion: options.reducedMotion,
+    });
     // Only the local origin is ever reached; anything else is refused at once.
     await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
     // Given as text: the tests' transform would rewrite a function with helpers the page lacks.
