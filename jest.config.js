@@ -23,7 +23,12 @@ module.exports = {
     '<rootDir>/e2e/fakeOperator/**/*.test.ts',
     '<rootDir>/bench/*.test.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist', '<rootDir>/bench/baseline/', '<rootDir>/bench/results/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist',
+    '<rootDir>/bench/baseline/',
+    '<rootDir>/bench/results/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|axios))',
   ],
