@@ -67,7 +67,7 @@ describe('LoginScreenState after the page is gone', () => {
     state.dispose();
     await jest.advanceTimersByTimeAsync(600);
     await pending;
-    expect(snackBarStore.get()).toBeNull();
+    expect(snackBarStore.value).toBeNull();
   });
 
   it('does not open the sign-up when the page goes before the notice second ends', async () => {
@@ -77,7 +77,7 @@ describe('LoginScreenState after the page is gone', () => {
     state.setPhone(DEFAULT_PHONE);
     state.setPassword('x');
     await state.submitLogin();
-    expect(snackBarStore.get()?.durationMs).toBe(2000);
+    expect(snackBarStore.value?.durationMs).toBe(2000);
     state.dispose();
     await jest.advanceTimersByTimeAsync(1500);
     expect(navigator.openSignUp).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('LoginScreenState after the page is gone', () => {
     state.setPhone(DEFAULT_PHONE);
     const handle = state.showForgotPasswordDialog();
     // Drawing the dialog hands its state holder to the renderer.
-    void dialogStore.get()[0].render(handle);
+    void dialogStore.value[0].render(handle);
     const sending = dialogs.forgot!.sendCode();
     expect(dialogs.forgot!.sending).toBe(true);
     state.dispose();
@@ -99,7 +99,7 @@ describe('LoginScreenState after the page is gone', () => {
     await sending;
     expect(operator.state.requestsTo('/forgot-password/send-otp')).toHaveLength(1);
     expect(isAnyPopupOpen()).toBe(false);
-    expect(snackBarStore.get()).toBeNull();
+    expect(snackBarStore.value).toBeNull();
   });
 });
 
@@ -109,7 +109,7 @@ describe('a reset dialog dismissed while its request runs', () => {
       slowRoute('POST', '/forgot-password/reset', 200, { status: true, message: 'Done' }),
     ]);
     const reset = state.showResetPasswordDialog(DEFAULT_PHONE);
-    void dialogStore.get()[0].render(reset);
+    void dialogStore.value[0].render(reset);
     const holder = dialogs.reset!;
     holder.setCode('123456');
     holder.setNewPassword('abc');
@@ -121,7 +121,7 @@ describe('a reset dialog dismissed while its request runs', () => {
     await jest.advanceTimersByTimeAsync(600);
     await resetting;
     expect(newer.isOpen).toBe(true);
-    expect(snackBarStore.get()).toBeNull();
+    expect(snackBarStore.value).toBeNull();
     expect(state.isMounted).toBe(true);
   });
 });

@@ -65,6 +65,6 @@ export async function settle(ms = 0): Promise<void> {
 
 /** The snack bar on screen: its text and colour. */
 export function currentSnack() {
-  const shown = snackBarStore.get();
+  const shown = snackBarStore.value;
   return shown ? { text: shown.text, color: shown.color, durationMs: shown.durationMs } : null;
 }
