@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { FAKE_OTP, otpKey } from '../../e2e/fakeOperator/routes/accounts';
@@ -9,12 +7,13 @@ import { html, json, type FakeReply, type Route } from '../../e2e/fakeOperator/t
 import { errorText } from '../core/errors';
 import { addLogListener } from '../core/log';
 import { PrefKeys } from '../core/prefKeys';
-import { clearSettingsCaches, SettingsApi } from '../core/settings/SettingsApi';
+import { SettingsApi } from '../core/settings/SettingsApi';
 import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { Preferences } from '../platform/preferences';
 import * as push from '../platform/push';
 import { AuthService } from './AuthService';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 
 jest.mock('../platform/push', () => ({
   initializePushApp: jest.fn(async () => undefined),
@@ -48,10 +47,7 @@ async function failureText(run: Promise<unknown>): Promise<string> {
 const service = () => new AuthService();
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  clearSettingsCaches();
+  await resetAppStateForTests();
   operator = installFakeOperator(new FakeOperator());
   applyScenario(operator.state, 'signedOut');
   lines = [];
