@@ -118,6 +118,20 @@ describe('signing in, signing up and resetting a password in the browser', () =>
     await page.getByTestId('markets.shell.screen').waitFor();
   });
 
+  it('opens the reset dialog when the code is sent after the player closed its dialog', async () => {
+    h.scenario('signedOut');
+    h.operator.state.areas.accountsDelayMs = 600;
+    const page = await openLogin();
+    await page.getByTestId('account.login.phone').fill(DEFAULT_PHONE);
+    await page.getByText('Forgot Password?').click();
+    await button(page, 'Send OTP').click();
+    await page.getByTestId('account.login.dialogSpinner').waitFor();
+    await button(page, 'Cancel').click();
+    await page.getByTestId('account.login.forgotDialog').waitFor({ state: 'detached' });
+    await page.getByText(`Resetting password for ${DEFAULT_PHONE}`).waitFor();
+    expect(h.operator.state.requestsTo('/forgot-password/send-otp', 'POST')).toHaveLength(1);
+  });
+
   it('sends one request for a double tap on every submit', async () => {
     h.scenario('signedOut');
     h.operator.state.areas.accountsDelayMs = 400;
