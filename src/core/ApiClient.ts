@@ -104,6 +104,14 @@ export function toClientFailure(error: unknown): ClientFailure {
   return new ClientFailure('unknown', error instanceof Error ? error.message : String(error));
 }
 
+/**
+ * A header value as axios sends it: it strips control characters and trims blanks, so the
+ * header that went out and "Bearer " + the stored token are compared in this one form.
+ */
+function authorizationForm(value: string): string {
+  return String(AxiosHeaders.from({ Authorization: value }).get('Authorization') ?? '');
+}
+
 function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -156,9 +164,13 @@ export class ApiClient {
     if (failure.response?.status === 401 && error instanceof AxiosError) {
       try {
         const sent = AxiosHeaders.from(error.config?.headers).get('Authorization');
-        const token = await TokenStore.readToken();
-        if (token && sent === `Bearer ${token}`) {
-          await TokenStore.clearToken();
+        if (typeof sent === 'string') {
+          const sentForm = authorizationForm(sent);
+          // Read, compare and clear as one step on the session store's chain, so a token
+          // being written while this 401 arrives is the one compared, and it stays.
+          await TokenStore.clearTokenIf(
+            (token) => token !== '' && authorizationForm(`Bearer ${token}`) === sentForm,
+          );
         }
       } catch {
         // The service still gets the 401 itself, not a secure-store failure in its place.
