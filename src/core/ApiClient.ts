@@ -112,6 +112,22 @@ function authorizationForm(value: string): string {
   return String(AxiosHeaders.from({ Authorization: value }).get('Authorization') ?? '');
 }
 
+function asList<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/**
+ * The browser's and React Native's XMLHttpRequest adapter drops Content-Type from a request
+ * with no body (`undefined`), though the client sets it on every request (the logout POST has
+ * none). An empty `null` body goes out the same, with nothing sent, and keeps the header.
+ */
+function keepJsonTypeWithoutBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data !== undefined) return data;
+  const type = String(headers.get('Content-Type') ?? '');
+  return type.includes('application/json') ? null : data;
+}
+
 function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -129,6 +145,10 @@ export class ApiClient {
       responseType: 'json',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
+    this.http.defaults.transformRequest = [
+      ...asList(this.http.defaults.transformRequest),
+      keepJsonTypeWithoutBody,
+    ];
     this.http.interceptors.request.use((config) => ApiClient.onRequest(config));
     this.http.interceptors.response.use(
       (reply) => ApiClient.onResponse(reply),
