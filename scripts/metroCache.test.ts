@@ -42,7 +42,7 @@ interface ProbeResult {
   stores: number;
 }
 
-function probe(appRoot: string, env: NodeJS.ProcessEnv = {}): ProbeResult {
+function probe(appRoot: string, env: Record<string, string> = {}): ProbeResult {
   const out = execFileSync(process.execPath, ['-e', PROBE, appRoot], {
     cwd: appRoot,
     env: { ...process.env, ...env },
