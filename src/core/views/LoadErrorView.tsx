@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { partTestID } from '../testIds';
+import { FilledButton } from './FilledButton';
 
 export interface LoadErrorViewProps {
   /** What failed to load, e.g. "the videos". */
@@ -19,9 +19,9 @@ export function LoadErrorView({ subject, onRetry, testID }: LoadErrorViewProps) 
       <View style={{ height: 10 }} />
       <Text style={styles.text}>{`Could not load ${subject}. Check your internet.`}</Text>
       <View style={{ height: 12 }} />
-      <Button mode="contained" onPress={onRetry} testID={partTestID(testID, 'retry')}>
+      <FilledButton onPress={onRetry} testID={partTestID(testID, 'retry')}>
         Retry
-      </Button>
+      </FilledButton>
     </View>
   );
 }
