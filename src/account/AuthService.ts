@@ -14,8 +14,6 @@ import { Preferences } from '../platform/preferences';
 import { getPushToken } from '../platform/push';
 import { redactForLog } from './redact';
 
-export type { JsonMap } from '../core/json';
-
 /** Marks a failure of the session store so that the login's catch-all passes it on as it is. */
 class SessionStoreFailure {
   constructor(readonly error: unknown) {}
