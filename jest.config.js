@@ -21,6 +21,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts',
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/e2e/fakeOperator/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
     '<rootDir>/bench/*.test.ts',
   ],
   testPathIgnorePatterns: [

@@ -39,7 +39,7 @@ describe('what the sign-in page costs the browser', () => {
     app.page.on('request', (r) => {
       if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) fontRequests.push(r.url());
     });
-    await app.page.getByTestId('login-screen').waitFor();
+    await app.page.getByTestId('account.login.screen').waitFor();
     return app.page;
   }
 
@@ -48,16 +48,18 @@ describe('what the sign-in page costs the browser', () => {
     const animations = await runningAnimations(page);
     expect(animations.length).toBeGreaterThan(10);
     expect(animations.every((a) => a.kind === 'CSSAnimation')).toBe(true);
-    expect(animations.some((a) => a.within === 'auth-card' || a.within === 'login-screen')).toBe(
-      true,
-    );
+    expect(
+      animations.some(
+        (a) => a.within === 'account.login.screen.card' || a.within === 'account.login.screen',
+      ),
+    ).toBe(true);
     // 1.6 s of entrance, and the fields' stagger after it has started.
     await page.waitForFunction(
       () => document.getAnimations().every((a) => a.playState === 'finished'),
       null,
       { timeout: 5000 },
     );
-    const card = await page.getByTestId('auth-card').evaluate((el) => {
+    const card = await page.getByTestId('account.login.screen.card').evaluate((el) => {
       let opacity = 1;
       for (let n: Element | null = el; n; n = n.parentElement) {
         opacity *= Number(getComputedStyle(n).opacity);

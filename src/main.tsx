@@ -7,6 +7,7 @@ import { APP_TITLE } from './core/appInfo';
 import { PaperIcon } from './core/icons/PaperIcon';
 import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
+import { useStateHolder } from './core/state';
 import { RootStack } from './navigation/RootStack';
 import { buildAppTheme } from './core/theme';
 import { RootAppState } from './notifications/pushSetup';
@@ -20,11 +21,7 @@ export function RootApp() {
   // Built on first render, not when the module loads: nothing runs before React starts.
   const [theme] = useState(buildAppTheme);
   const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
-  const [state] = useState(() => new RootAppState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useStateHolder(() => new RootAppState());
   useEffect(() => {
     if (typeof document === 'undefined') return;
     document.title = APP_TITLE;

@@ -1,5 +1,5 @@
-// Expo's default Metro set-up; only the transform cache has a folder of its own, as the app's
-// has, so this build never shares one with another checkout.
+// The blank app's Metro set-up: Expo's defaults, with a transform cache of its own in this
+// folder (git-ignored) instead of the one in the system temp folder that other checkouts share.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 

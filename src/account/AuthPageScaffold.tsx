@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,6 +14,8 @@ import { Entrance, EntranceClock } from '../core/motion/Entrance';
 import { EASE_OUT_CUBIC, type EntranceCurve } from '../core/motion/entranceTypes';
 import { useReducedMotion } from '../core/motion/useReducedMotion';
 import { LoopMarkPainter } from '../core/painters/LoopMarkPainter';
+import { StateHolder, useStateHolder } from '../core/state';
+import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
 import { GradientFill } from '../core/views/GradientFill';
 import { AuthColors } from './authColors';
@@ -23,13 +25,29 @@ const ENTRANCE_MS = 1600;
 const OVERSHOOT_CURVE: EntranceCurve = [0.175, 0.885, 0.32, 1.275];
 
 /**
- * The one entrance of an auth page, 1.6 s long. On Android a 0-to-1 value driven natively, with
- * one cached eased interval per part (`curveFor`), so re-renders never restart or rebuild an
- * animation; in the browser the parts are CSS animations that start with the first paint.
+ * The one entrance of an auth page, 1.6 s long. On Android its clock is a 0-to-1 value driven
+ * natively, with one cached eased interval per part, so re-renders never restart or rebuild an
+ * animation and nothing re-renders while it runs; in the browser the parts are CSS animations
+ * that start with the first paint.
  */
-export class AuthPageScaffoldState extends EntranceClock {
-  constructor() {
-    super(ENTRANCE_MS);
+export class AuthPageScaffoldState extends StateHolder {
+  readonly clock = new EntranceClock(ENTRANCE_MS);
+  private entranceStarted = false;
+
+  /** Runs once, when the page first knows its size. */
+  startEntrance(reducedMotion: boolean): void {
+    if (this.entranceStarted || this.isDisposed) return;
+    this.entranceStarted = true;
+    this.clock.start(reducedMotion);
+  }
+
+  /** The system asked for reduced motion after the entrance began: stand in the end state. */
+  jumpToEnd(): void {
+    this.clock.jumpToEnd();
+  }
+
+  protected override onDispose(): void {
+    this.clock.dispose();
   }
 }
 
@@ -51,55 +69,75 @@ export function AuthPageScaffold({
   footer,
   testID,
 }: AuthPageScaffoldProps) {
-  const [state] = useState(() => new AuthPageScaffoldState());
+  const state = useStateHolder(() => new AuthPageScaffoldState());
   const reducedMotion = useReducedMotion();
   const { height } = useWindowDimensions();
   const compact = height < 700;
+  const clock = state.clock;
 
-  useEffect(() => () => state.dispose(), [state]);
   // Before the first paint, so that under reduced motion no frame shows the page still hidden.
   useLayoutEffect(() => {
     if (reducedMotion) state.jumpToEnd();
   }, [reducedMotion, state]);
 
-  const onLayout = (_event: LayoutChangeEvent) => state.start(reducedMotion);
+  const sized = useRef(false);
+  const onLayout = (_event: LayoutChangeEvent) => {
+    sized.current = true;
+    state.startEntrance(reducedMotion);
+  };
+  // A holder made fresh after a development remount may come after the page's one layout.
+  useEffect(() => {
+    if (sized.current) state.startEntrance(reducedMotion);
+    // Only for a new holder; the reduced-motion answer is handled above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
   const hasNotice = !!notice && notice.length > 0;
 
   return (
     <View testID={testID} nativeID="auth-background" style={styles.page} onLayout={onLayout}>
       <PageGradient />
-      <AuthEntranceBackground clock={state} />
+      <AuthEntranceBackground clock={clock} />
       <SafeAreaView style={styles.safe}>
         <ScrollView
           contentContainerStyle={styles.scrollContent}
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
-            <Entrance clock={state} from={0} to={0.3} fade>
-              <Entrance clock={state} from={0} to={0.45} curve={OVERSHOOT_CURVE} scaleFrom={0.6}>
-                <BrandWordmark size={compact ? 64 : 84} />
+            <Entrance clock={clock} from={0} to={0.3} fade>
+              <Entrance clock={clock} from={0} to={0.45} curve={OVERSHOOT_CURVE} scaleFrom={0.6}>
+                <BrandWordmark size={compact ? 64 : 84} testID={partTestID(testID, 'wordmark')} />
               </Entrance>
             </Entrance>
             {hasNotice ? (
-              <Entrance clock={state} from={0.15} to={0.5} fade>
-                <Text testID="auth-notice" style={styles.notice} maxFontSizeMultiplier={1.6}>
+              <Entrance clock={clock} from={0.15} to={0.5} fade>
+                <Text
+                  testID={partTestID(testID, 'notice')}
+                  style={styles.notice}
+                  maxFontSizeMultiplier={1.6}
+                >
                   {notice}
                 </Text>
               </Entrance>
             ) : null}
-            <View testID="auth-header-gap" style={{ height: compact ? 16 : 24 }} />
+            <View testID={partTestID(testID, 'headerGap')} style={{ height: compact ? 16 : 24 }} />
             <Entrance
-              clock={state}
+              clock={clock}
               from={0.25}
               to={0.8}
               curve={EASE_OUT_CUBIC}
               fade
               riseFraction={0.18}
             >
-              <AuthPageHeader title={title} subtitle={subtitle} form={form} />
+              <AuthPageHeader
+                title={title}
+                subtitle={subtitle}
+                form={form}
+                testID={partTestID(testID, 'card')}
+              />
             </Entrance>
             <View style={styles.gap18} />
-            <Entrance clock={state} from={0.6} to={1} fade style={styles.footer}>
+            <Entrance clock={clock} from={0.6} to={1} fade style={styles.footer}>
               {footer.map((item, i) => (
                 <View key={i}>{item}</View>
               ))}
@@ -133,11 +171,11 @@ function PageGradient() {
 }
 
 /** The loop mark on a soft gold glow, over the two-tone app name. */
-export function BrandWordmark({ size }: { size: number }) {
+export function BrandWordmark({ size, testID }: { size: number; testID?: string }) {
   const width = size * 1.7;
   const glowId = useGradientId('wordmarkGlow');
   return (
-    <View style={styles.wordmark} testID="brand-wordmark">
+    <View style={styles.wordmark} testID={testID}>
       <View style={{ width, height: size }}>
         <Svg style={StyleSheet.absoluteFill} width={width} height={size} pointerEvents="none">
           <Defs>
@@ -170,13 +208,15 @@ export function AuthPageHeader({
   title,
   subtitle,
   form,
+  testID,
 }: {
   title: string;
   subtitle: string;
   form: ReactNode;
+  testID?: string;
 }) {
   return (
-    <View testID="auth-card" style={styles.card}>
+    <View testID={testID} style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.gap4} />
       <Text style={styles.subtitle}>{subtitle}</Text>
@@ -232,11 +272,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.4,
     borderRadius: 24,
     padding: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.4,
-    shadowOffset: { width: 0, height: 14 },
-    shadowRadius: 15,
-    elevation: 12,
+    // Black at 40 %, 14 down, blur 30: one shadow, drawn alike on Android and the web.
+    boxShadow: '0px 14px 30px rgba(0, 0, 0, 0.4)',
   },
   title: { color: Palette.navy, fontSize: 24, fontWeight: '800' },
   subtitle: { color: Palette.grey, fontSize: 13.5 },

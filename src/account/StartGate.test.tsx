@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -6,10 +5,10 @@ import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { routes } from '../../e2e/fakeOperator/routes';
 import type { Route } from '../../e2e/fakeOperator/types';
-import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
-import { memorySecureStore } from '../platform/testing/memorySecureStore';
+import { TokenStore } from '../core/TokenStore';
 import { RootStack } from '../navigation/RootStack';
 import { navigationRef } from '../core/navigation';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 
 let operator: FakeOperator;
 
@@ -29,9 +28,7 @@ async function flush(): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  await AsyncStorage.clear();
+  await resetAppStateForTests();
   operator = installFakeOperator();
   const user = operator.state.addUser({ phone: '9876543210' });
   await TokenStore.saveToken(operator.state.issueToken(user.id));
@@ -69,7 +66,7 @@ describe('StartGate as the first page of the app', () => {
     expect(operator.state.requestsTo('/profile', 'GET')).toHaveLength(1);
     await act(() => jest.advanceTimersByTimeAsync(600));
     await flush();
-    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(screen.getByTestId('markets.shell.screen')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['StartGate']);
   });
 
@@ -78,12 +75,13 @@ describe('StartGate as the first page of the app', () => {
     renderApp();
     const titleShown = () =>
       screen.queryByLabelText('Kelvaro Zuvez', { includeHiddenElements: true }) !== null;
+    const loginShown = () => screen.queryByTestId('account.login.screen') !== null;
     let titleSeen = titleShown();
-    for (let i = 0; i < 10 && !screen.queryByTestId('login-screen'); i += 1) {
+    for (let i = 0; i < 10 && !loginShown(); i += 1) {
       await act(() => jest.advanceTimersByTimeAsync(5));
       titleSeen ||= titleShown();
     }
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(loginShown()).toBe(true);
     expect(titleSeen).toBe(false);
   });
 
@@ -98,13 +96,13 @@ describe('StartGate as the first page of the app', () => {
     expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
     await flush();
-    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(screen.getByTestId('markets.shell.screen')).toBeTruthy();
   });
 
   it('shows the login when the saved login was refused', async () => {
     await TokenStore.saveToken('tok_unknown');
     renderApp();
     await flush();
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('account.login.screen')).toBeTruthy();
   });
 });

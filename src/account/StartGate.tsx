@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import { AppTitle } from '../core/views/AppTitle';
+import { FilledButton } from '../core/views/FilledButton';
 import { MainShellPage } from '../markets/routes';
 import { LoginScreen } from './LoginScreen';
 import { StartGateState } from './StartGateState';
@@ -14,49 +15,51 @@ import { StartGateState } from './StartGateState';
  * signed-in shell in its own place, without pushing a route.
  */
 export function StartGate() {
-  const [state] = useState(() => new StartGateState());
-  // The title waits for the first frame to be painted: without a saved login the answer comes
-  // within that frame, and a title drawn for it would never be seen, only paid for.
-  const [titleShown, setTitleShown] = useState(false);
-  useEffect(() => {
-    state.mount();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      state.start();
-      timer = setTimeout(() => setTitleShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-      state.dispose();
-    };
-  }, [state]);
-  const { nextScreen, checkFailed } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const state = useStateHolder(() => new StartGateState(), { startAfterFirstFrame: true });
+  const { nextScreen, checkFailed } = state;
+  const titleShown = useShownOnceFirstFramePainted();
 
   if (nextScreen === 'MainShell') return <MainShellPage />;
   if (nextScreen === 'LoginScreen') return <LoginScreen />;
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.centre} testID="start-gate">
+      <View style={styles.centre} testID="account.startGate.screen">
         {checkFailed ? (
           <>
             <Text style={styles.line}>Unable to check your connection.</Text>
             <View style={styles.gap} />
             <Text style={styles.line}>Your login is saved. Please retry.</Text>
-            <Button
-              mode="contained"
-              style={styles.retry}
-              onPress={() => void state.checkSavedSession()}
-            >
+            <FilledButton style={styles.retry} onPress={() => void state.checkSavedSession()}>
               Retry
-            </Button>
+            </FilledButton>
           </>
         ) : titleShown ? (
-          <AppTitle size={44} />
+          <AppTitle size={44} testID="account.startGate.title" />
         ) : null}
       </View>
     </SafeAreaView>
   );
+}
+
+/**
+ * The title waits for the first frame to be painted: the check starts at the end of that frame,
+ * and without a saved login its answer comes before the next one, so a title drawn for the
+ * first frame would never be seen, only paid for (an emblem, its glow and its light).
+ */
+function useShownOnceFirstFramePainted(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the next frame runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown;
 }
 
 const styles = StyleSheet.create({

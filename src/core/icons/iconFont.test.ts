@@ -7,7 +7,7 @@ import {
   iconFontProblems,
   parseIconNames,
   SOURCE_FONT,
-} from '../../../scripts/iconFont';
+} from '../../../scripts/icons/iconFont';
 
 describe('the app icon font', () => {
   it('holds exactly the glyphs icons.txt lists, with the map AppIcon draws from', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { EmblemGlow, SoftDot, softDotExtent } from '../painters/EmblemPainter';
 import { LoopMarkPainter } from '../painters/LoopMarkPainter';
 import { emblemGlowOpacity, emblemLightDots } from '../painters/loopPath';
+import { partTestID } from '../testIds';
 import { cssLoopStyle } from './cssLoop.web';
 import {
   EMBLEM_MS,
@@ -20,7 +21,11 @@ export { EMBLEM_MS, type AnimatedEmblemProps } from './emblemMotion';
  * the light's path as CSS keyframes from the same samples, so it costs the page's script
  * nothing while it loops.
  */
-export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: AnimatedEmblemProps) {
+export const AnimatedEmblem = memo(function AnimatedEmblem({
+  animate,
+  size,
+  testID,
+}: AnimatedEmblemProps) {
   const reduced = useReducedMotion();
   const moving = animate && !reduced;
   const k = size / 100;
@@ -35,14 +40,14 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: An
   const first = moving ? emblemLightDots(0) : [];
   return (
     <View
-      testID="animated-emblem"
+      testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
       style={{ width: size, height, opacity: animate ? 1 : 0.45 }}
     >
       {animate ? (
-        <View testID="emblem-glow" style={[StyleSheet.absoluteFill, glowStyle]}>
+        <View testID={partTestID(testID, 'glow')} style={[StyleSheet.absoluteFill, glowStyle]}>
           <EmblemGlow
             width={size}
             opacity={moving ? emblemGlowOpacity(0.25, true) : emblemGlowOpacity(0, false)}
@@ -61,7 +66,7 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: An
               EMBLEM_MS,
             );
             return (
-              <View key={j} testID="emblem-light" style={[styles.light, path]}>
+              <View key={j} testID={partTestID(testID, 'light')} style={[styles.light, path]}>
                 <SoftDot r={first[j].r} scale={k} opacity={first[j].opacity} />
               </View>
             );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
 import { sampled, useNativeDriver } from './driver';
@@ -77,8 +77,9 @@ export function Entrance({
   pointerEvents,
   ...motion
 }: EntranceProps & { clock: EntranceClock }) {
-  const [animated] = useState(() => {
-    const { from, to, curve, fade, scaleFrom, riseFraction, rise, turn } = motion;
+  const { from, to, curve, fade, scaleFrom, riseFraction, rise, turn } = motion;
+  // Per clock: a development remount brings a fresh holder with its own clock.
+  const animated = useMemo(() => {
     const t = clock.curveFor(from, to, curve);
     const height = riseFraction === undefined ? null : new Animated.Value(0);
     const transform: Record<string, unknown>[] = [];
@@ -104,7 +105,7 @@ export function Entrance({
         ...(transform.length ? { transform } : null),
       },
     };
-  });
+  }, [clock, from, to, curve, fade, scaleFrom, riseFraction, rise, turn]);
   const onLayout = animated.height
     ? (e: LayoutChangeEvent) => animated.height?.setValue(e.nativeEvent.layout.height)
     : undefined;

@@ -1,6 +1,7 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { partTestID } from '../testIds';
 import { useScaleTo } from './scaleTo';
 
 export const TILE_PRESS_MS = 120;
@@ -36,7 +37,7 @@ export const GameTypeTile = memo(function GameTypeTile({
   const onPressOut = useCallback(() => setPressed(false), []);
 
   return (
-    <Animated.View testID={testID ? `${testID}-scale` : undefined} style={[styles.shadow, scaled]}>
+    <Animated.View testID={partTestID(testID, 'scale')} style={[styles.shadow, scaled]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { useState, useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { partTestID } from '../testIds';
 import { useNativeDriver } from './driver';
 import { useReducedMotion } from './useReducedMotion';
 import { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
@@ -8,7 +9,7 @@ import { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
 export { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
 
 /** A solid dot with a ring that grows and fades once every 1.4 s; no ring under reduced motion. */
-export function LivePulseDot({ color, size = 7 }: LivePulseDotProps) {
+export function LivePulseDot({ color, size = 7, testID }: LivePulseDotProps) {
   const reduced = useReducedMotion();
   const t = useState(() => new Animated.Value(0))[0];
 
@@ -41,7 +42,9 @@ export function LivePulseDot({ color, size = 7 }: LivePulseDotProps) {
   const box = size * 2.2;
   return (
     <View style={[styles.box, { width: box, height: box }]} pointerEvents="none">
-      {reduced ? null : <Animated.View testID="live-dot-ring" style={[styles.layer, dot, ring]} />}
+      {reduced ? null : (
+        <Animated.View testID={partTestID(testID, 'ring')} style={[styles.layer, dot, ring]} />
+      )}
       <View style={[styles.layer, dot]} />
     </View>
   );

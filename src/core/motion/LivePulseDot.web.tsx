@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { partTestID } from '../testIds';
 import { cssLoopStyle } from './cssLoop.web';
 import { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
 import { useReducedMotion } from './useReducedMotion';
@@ -7,7 +8,7 @@ import { useReducedMotion } from './useReducedMotion';
 export { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
 
 /** The browser's live dot: the ring grows and fades in CSS, once every 1.4 s (see the native one). */
-export function LivePulseDot({ color, size = 7 }: LivePulseDotProps) {
+export function LivePulseDot({ color, size = 7, testID }: LivePulseDotProps) {
   const reduced = useReducedMotion();
   const dot = { width: size, height: size, borderRadius: size / 2, backgroundColor: color };
   const box = size * 2.2;
@@ -21,7 +22,9 @@ export function LivePulseDot({ color, size = 7 }: LivePulseDotProps) {
   );
   return (
     <View style={[styles.box, { width: box, height: box }]} pointerEvents="none">
-      {reduced ? null : <View testID="live-dot-ring" style={[styles.layer, dot, ring]} />}
+      {reduced ? null : (
+        <View testID={partTestID(testID, 'ring')} style={[styles.layer, dot, ring]} />
+      )}
       <View style={[styles.layer, dot]} />
     </View>
   );

@@ -7,6 +7,7 @@ export interface AnimatedEmblemProps {
   animate: boolean;
   /** Width; the emblem is 0.64 of it high. */
   size: number;
+  testID?: string;
 }
 
 const SAMPLES = 96;

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useScaleTo } from '../motion/scaleTo';
 import { useReducedMotion } from '../motion/useReducedMotion';
 import { Palette } from '../theme';
+import { partTestID } from '../testIds';
 import { GradientFill } from './GradientFill';
 import { Spinner } from './Spinner';
 
@@ -22,7 +23,7 @@ export function PrimaryActionButton({
   label,
   onPressed,
   loading,
-  testID = 'primary-action',
+  testID,
 }: PrimaryActionButtonProps) {
   const reduced = useReducedMotion();
   const [pressed, setPressed] = useState(false);
@@ -37,7 +38,7 @@ export function PrimaryActionButton({
   });
 
   return (
-    <Animated.View testID={`${testID}-scale`} style={[styles.shadow, scaled]}>
+    <Animated.View testID={partTestID(testID, 'scale')} style={[styles.shadow, scaled]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -55,7 +56,12 @@ export function PrimaryActionButton({
       >
         <GradientFill stops={FILL} direction="right" />
         {loading ? (
-          <Spinner testID={`${testID}-spinner`} size={22} strokeWidth={2.4} color={Palette.navy} />
+          <Spinner
+            testID={partTestID(testID, 'spinner')}
+            size={22}
+            strokeWidth={2.4}
+            color={Palette.navy}
+          />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}

@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const ROOT = path.resolve(__dirname, '..');
+export const ROOT = path.resolve(__dirname, '..', '..');
 export const NAMES_FILE = path.join(ROOT, 'src', 'core', 'icons', 'icons.txt');
 export const GLYPH_MAP_FILE = path.join(ROOT, 'src', 'core', 'icons', 'glyphMap.json');
 export const FONT_FILE = path.join(ROOT, 'assets', 'fonts', 'AppIcons.ttf');
