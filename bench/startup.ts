@@ -53,29 +53,6 @@ declare global {
 function installProbe(testId: string): void {
   const state: ProbeState = { longTasks: [], firstScreenAt: null, evaluations: [] };
   window.__benchProbe = state;
-  // Metro's bundles end in `__r(id)` calls that evaluate the entry module and everything it
-  // imports; the runtime sets `__r` on the global first. Timing those calls measures module
-  // evaluation the same way in any Metro app, with nothing added to the apps themselves.
-  let timedRequire: unknown;
-  Object.defineProperty(window, '__r', {
-    configurable: true,
-    get: () => timedRequire,
-    set: (metroRequire: unknown) => {
-      timedRequire =
-        typeof metroRequire === 'function'
-          ? new Proxy(metroRequire, {
-              apply: (target, self, args) => {
-                const start = performance.now();
-                try {
-                  return Reflect.apply(target, self, args);
-                } finally {
-                  state.evaluations.push({ start, duration: performance.now() - start });
-                }
-              },
-            })
-          : metroRequire;
-    },
-  });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       state.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -95,6 +72,33 @@ function installProbe(testId: string): void {
     });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
+
+/**
+ * Runs in the page after `installProbe`, before the page's scripts. Metro's bundles end in
+ * `__r(id)` calls that evaluate the entry module and everything it imports, and the runtime
+ * sets `__r` on the global first: timing those calls measures module evaluation the same way in
+ * any Metro app, with nothing added to the apps themselves. Given as text, since its functions
+ * sit in object literals, which tsx would name through a helper the page lacks.
+ */
+const TIME_MODULE_EVALUATION = `(() => {
+  const evaluations = window.__benchProbe.evaluations;
+  let timedRequire;
+  const timing = {};
+  timing.apply = (target, self, args) => {
+    const start = performance.now();
+    try {
+      return Reflect.apply(target, self, args);
+    } finally {
+      evaluations.push({ start, duration: performance.now() - start });
+    }
+  };
+  const access = { configurable: true };
+  access.get = () => timedRequire;
+  access.set = (metroRequire) => {
+    timedRequire = typeof metroRequire === 'function' ? new Proxy(metroRequire, timing) : metroRequire;
+  };
+  Object.defineProperty(window, '__r', access);
+})();`;
 
 /** Resolves once the first screen is shown and the main thread has been quiet for a while. */
 function waitForQuiet(limits: { quietMs: number; capMs: number }): Promise<number> {
@@ -133,6 +137,7 @@ export class StartupBench {
     try {
       await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
       await context.addInitScript(installProbe, firstScreenTestId);
+      await context.addInitScript({ content: TIME_MODULE_EVALUATION });
       const page = await context.newPage();
       const problems: string[] = [];
       page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
