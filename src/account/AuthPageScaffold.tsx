@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -171,7 +171,13 @@ function PageGradient() {
 }
 
 /** The loop mark on a soft gold glow, over the two-tone app name. */
-export function BrandWordmark({ size, testID }: { size: number; testID?: string }) {
+export const BrandWordmark = memo(function BrandWordmark({
+  size,
+  testID,
+}: {
+  size: number;
+  testID?: string;
+}) {
   const width = size * 1.7;
   const glowId = useGradientId('wordmarkGlow');
   return (
@@ -201,10 +207,11 @@ export function BrandWordmark({ size, testID }: { size: number; testID?: string 
       </Text>
     </View>
   );
-}
+});
 
 /** The light card with the page title, its subtitle, a gold accent bar and the form. */
-export function AuthPageHeader({
+/** Memoised: a page re-rendered for its footer or notice leaves the card and its form alone. */
+export const AuthPageHeader = memo(function AuthPageHeader({
   title,
   subtitle,
   form,
@@ -226,7 +233,7 @@ export function AuthPageHeader({
       {form}
     </View>
   );
-}
+});
 
 /** "Prompt " + underlined gold link, as one text button. */
 export function AuthFooterLink({
