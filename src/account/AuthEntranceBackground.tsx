@@ -1,5 +1,5 @@
 import { memo, useId } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Entrance, type EntranceClock } from '../core/motion/Entrance';
@@ -11,7 +11,6 @@ import {
   authSymbolPath,
 } from '../core/painters/AuthBackgroundPainter';
 import { svgId } from '../core/painters/geometry';
-import { useCanvasSize } from '../core/painters/useCanvasSize';
 
 /**
  * The sign-in background as the page comes in: the picture of AuthBackgroundPainter, drawn once
@@ -24,29 +23,29 @@ export const AuthEntranceBackground = memo(function AuthEntranceBackground({
 }: {
   clock: EntranceClock;
 }) {
-  const [{ width: w, height: h }, onLayout] = useCanvasSize();
+  // The page fills the window: the glow's radius is 0.8 of its width, and its centre is placed
+  // in fractions of the page, so nothing waits for a measurement before it is drawn.
+  const { width } = useWindowDimensions();
   const glowId = svgId(useId(), 'authGlow');
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]} onLayout={onLayout}>
-      {w > 0 && h > 0 ? (
-        <Entrance clock={clock} from={0} to={1} curve="linear" fade style={styles.fill}>
-          <Svg width={w} height={h}>
-            <Defs>
-              <RadialGradient
-                id={glowId}
-                cx={w / 2}
-                cy={0.2 * h}
-                r={0.8 * w}
-                gradientUnits="userSpaceOnUse"
-              >
-                <Stop offset={0} stopColor={AUTH_SYMBOL_COLOR} stopOpacity={0.16} />
-                <Stop offset={1} stopColor={AUTH_SYMBOL_COLOR} stopOpacity={0} />
-              </RadialGradient>
-            </Defs>
-            <Rect x={0} y={0} width={w} height={h} fill={`url(#${glowId})`} />
-          </Svg>
-        </Entrance>
-      ) : null}
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
+      <Entrance clock={clock} from={0} to={1} curve="linear" fade style={styles.fill}>
+        <Svg width="100%" height="100%">
+          <Defs>
+            <RadialGradient
+              id={glowId}
+              cx="50%"
+              cy="20%"
+              r={0.8 * width}
+              gradientUnits="userSpaceOnUse"
+            >
+              <Stop offset={0} stopColor={AUTH_SYMBOL_COLOR} stopOpacity={0.16} />
+              <Stop offset={1} stopColor={AUTH_SYMBOL_COLOR} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${glowId})`} />
+        </Svg>
+      </Entrance>
       {AUTH_SYMBOLS.map(([fx, fy, size, angle, kind], i) => {
         // A square around the symbol's centre, wide enough for it at any turn; placed by
         // fractions of the page, so the symbols need no measuring before they are drawn.
