@@ -24,9 +24,18 @@ export interface ReplyRules<T> {
   /** The sentence when the server answered with an error status (default: its `message`, else
    * the failure's detail). */
   server?: (failure: ClientFailure) => string;
+  /**
+   * What a transport failure (no reply, or an error status) becomes, for a call whose failures
+   * are not all sentences (an error type of its own, or the failure passed on as it is). When
+   * given, `network` and `server` are not used.
+   */
+  failure?: (failure: ClientFailure) => unknown;
   /** What anything else becomes (default: "An unexpected error occurred: " + its text form). */
   unexpected?: (error: unknown) => unknown;
 }
+
+/** Every success status, for calls that take whatever 2xx reply comes. */
+export const ANY_SUCCESS: readonly number[] = Array.from({ length: 100 }, (_, i) => 200 + i);
 
 /** The transports whose failure reads "Connection failed" in the services that say so. */
 export function isConnectionFailure(failure: ClientFailure): boolean {
@@ -77,6 +86,7 @@ export async function requestWith<T>(
     return await rules.read(reply.data, reply.status);
   } catch (error) {
     if (error instanceof ClientFailure) {
+      if (rules.failure) throw rules.failure(error);
       if (error.response === null) {
         throw new PlayerFacingError((rules.network ?? networkErrorText)(error));
       }
