@@ -15,6 +15,19 @@ jest.mock('./src/platform/localNotifications', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/systemBars', () => require('./src/platform/testing/memorySystemBars'));
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/fileAccess', () => require('./src/platform/testing/memoryFiles'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/linkOpener', () => require('./src/platform/testing/memoryLinks'));
+jest.mock('./src/platform/appLifecycle', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryAppLifecycle'),
+);
+jest.mock('./src/platform/paymentWebView', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryWebView'),
+);
+
 // The native provider measures nothing in Jest and would render no children at all.
 jest.mock(
   'react-native-safe-area-context',
