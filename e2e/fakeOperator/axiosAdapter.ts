@@ -52,6 +52,7 @@ export function fakeOperatorAdapter(operator: FakeOperator): AxiosAdapter {
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
       body: parseBody(config.data),
+      origin: url.origin,
     };
     const reply = await operator.handle(req);
     const timeout = config.timeout ?? 0;
@@ -69,7 +70,7 @@ export function fakeOperatorAdapter(operator: FakeOperator): AxiosAdapter {
       data: reply.body,
       status: reply.status,
       statusText: String(reply.status),
-      headers: { 'content-type': reply.contentType ?? 'application/json' },
+      headers: { 'content-type': reply.contentType ?? 'application/json', ...reply.headers },
       config,
       request: {},
     };

@@ -1,4 +1,4 @@
-import { routes as defaultRoutes } from './routes';
+import { pageRoutes as defaultPages, routes as defaultRoutes } from './routes';
 import { FakeOperatorState } from './state';
 import { html, json, type FakeReply, type FakeRequest, type Route } from './types';
 
@@ -6,7 +6,28 @@ import { html, json, type FakeReply, type FakeRequest, type Route } from './type
 export class FakeOperator {
   readonly state = new FakeOperatorState();
 
-  constructor(private readonly routes: Route[] = defaultRoutes) {}
+  constructor(
+    private readonly routes: Route[] = defaultRoutes,
+    private readonly pages: Route[] = defaultPages,
+  ) {}
+
+  /** Whether a path outside /api is one of the operator's own pages (the payment pages). */
+  servesPage(path: string): boolean {
+    return this.pages.some((r) =>
+      typeof r.path === 'string' ? r.path === path : r.path.test(path),
+    );
+  }
+
+  /** A page outside /api (a payment page, the return address); not counted as an API request. */
+  async handlePage(req: FakeRequest): Promise<FakeReply> {
+    this.state.pageLoads.push(`${req.method} ${req.path}`);
+    const route = this.pages.find(
+      (r) =>
+        r.method === req.method &&
+        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
+    );
+    return route ? route.handle(req, this.state) : html('<h1>Not found</h1>', 404);
+  }
 
   async handle(req: FakeRequest): Promise<FakeReply> {
     this.state.requests.push({
@@ -15,6 +36,7 @@ export class FakeOperator {
       query: req.query,
       headers: req.headers,
       body: req.body,
+      origin: req.origin,
     });
     switch (this.state.mode) {
       case 'unreachable':

@@ -15,6 +15,8 @@ export interface FakeUser {
 export interface SeenRequest {
   method: string;
   path: string;
+  /** Scheme, host and port the request went to, when known. */
+  origin?: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
@@ -30,6 +32,8 @@ export class FakeOperatorState {
   otps = new Map<string, string>();
   mode: ServerMode = 'normal';
   requests: SeenRequest[] = [];
+  /** Pages outside /api that were asked for, as "METHOD /path". */
+  pageLoads: string[] = [];
   /** Free-form per-area data that route files keep (markets, settings, ...). */
   areas: Record<string, unknown> = {};
   private tokenCounter = 0;

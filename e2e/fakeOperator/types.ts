@@ -6,10 +6,21 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** Parsed JSON, the raw text when it is not JSON, or the fields of a multipart form. */
   body: unknown;
+  /** Scheme, host and port the request went to ("http://127.0.0.1:4321"). */
+  origin?: string;
 }
 
 export type FakeReply =
-  | { kind: 'reply'; status: number; body: unknown; contentType?: string; delayMs?: number }
+  | {
+      kind: 'reply';
+      status: number;
+      /** JSON, a text, or bytes (a Uint8Array) sent as they are. */
+      body: unknown;
+      contentType?: string;
+      delayMs?: number;
+      /** Further response headers (a redirect's Location). */
+      headers?: Record<string, string>;
+    }
   /** The connection is dropped without an answer. */
   | { kind: 'drop' }
   /** No answer at all within any time-out. */
