@@ -4,6 +4,7 @@ import { accountScreens } from '../account/routes';
 import type { ScreenTable } from '../core/navigation';
 import { helpScreens } from '../help/routes';
 import { marketsScreens } from '../markets/routes';
+import { walletScreens } from '../wallet/routes';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -12,6 +13,7 @@ const screens: ScreenTable<RootStackParamList> = {
   ...accountScreens,
   ...marketsScreens,
   ...helpScreens,
+  ...walletScreens,
 };
 
 /** The one navigation stack; pages draw their own app bars. */
