@@ -40,5 +40,12 @@ jest.mock(
 // icon draws nothing in these tests.
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
+// Android's networking takes React Native's own FormData, whose file parts are { uri, name, type };
+// Node's stays reachable for the tests that send a real multipart body over HTTP.
+const globals = globalThis as unknown as { FormData: unknown; NodeFormData?: unknown };
+globals.NodeFormData = globals.FormData;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+globals.FormData = require('react-native/Libraries/Network/FormData').default;
+
 // Log lines are read through addLogListener in the tests that care; keep the output quiet.
 setConsoleLogging(false);

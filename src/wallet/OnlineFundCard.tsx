@@ -15,6 +15,11 @@ export function onlineAmountLabel(limitsLoading: boolean, minimum: number | null
   return !limitsLoading && minimum !== null ? `Amount (Min: ${minimum})` : 'Amount';
 }
 
+/** The field's "₹" prefix, shown whether or not the field holds anything. */
+function RupeeSign({ size, color }: { size: number; color: string }) {
+  return <Text style={{ fontSize: size * 0.8, color, fontWeight: '600' }}>₹</Text>;
+}
+
 /** The online method: the waiting banner, the amount with its suggestions, and "Pay Now". */
 export function OnlineFundCard({ state }: { state: AddFundState }) {
   return (
@@ -50,7 +55,7 @@ export function OnlineFundCard({ state }: { state: AddFundState }) {
             value={state.onlineAmount}
             onChangeText={(text) => state.setOnlineAmount(text)}
             placeholder={state.limitsLoading ? 'Loading...' : 'Enter Amount'}
-            left={<TextInput.Affix text="₹" />}
+            left={<TextInput.Icon icon={RupeeSign} forceTextInputFocus />}
             outlineColor={Palette.sand}
             activeOutlineColor={Palette.navy}
             style={styles.field}
