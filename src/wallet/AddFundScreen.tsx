@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNativeDriver } from '../core/motion/driver';
+import { easeOut, useNativeDriver } from '../core/motion/driver';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
@@ -15,7 +15,6 @@ import { OnlineFundCard } from './OnlineFundCard';
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 const ENTRANCE_MS = 600;
-const ENTRANCE_EASING = Easing.bezier(0, 0, 0.58, 1);
 
 /** The content fades in while sliding up from 12 % of its height, once. */
 function Entrance({ children }: { children: React.ReactNode }) {
@@ -25,7 +24,7 @@ function Entrance({ children }: { children: React.ReactNode }) {
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: ENTRANCE_MS,
-      easing: ENTRANCE_EASING,
+      easing: easeOut,
       useNativeDriver,
     });
     run.start();

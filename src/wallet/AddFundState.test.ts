@@ -460,7 +460,9 @@ describe('an online order', () => {
   it('does nothing more once the page has gone', async () => {
     await openPage((area) => {
       area.createOrderReply = {
-        ...json({ success: true, payment_url: 'https://p.example/1', order_id: 'A' }),
+        kind: 'reply',
+        status: 200,
+        body: { success: true, payment_url: 'https://p.example/1', order_id: 'A' },
         delayMs: 2000,
       };
     });

@@ -27,11 +27,14 @@ beforeAll(async () => {
   };
   jest.isolateModules(() => {
     jest.doMock('../platform/uploadFile', () => jest.requireActual('../platform/uploadFile.web'));
+    // Fresh copies, so the client is made for the server's origin set above.
+    /* eslint-disable @typescript-eslint/no-require-imports */
     modules = {
       client: require('../core/ApiClient'),
       store: require('../core/TokenStore'),
       wallet: require('./WalletApi'),
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   modules.client.ApiClient.instance.http.defaults.adapter = 'http';
   token = applyScenario(server.operator.state, 'signedIn').token as string;

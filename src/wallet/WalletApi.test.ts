@@ -33,7 +33,11 @@ async function start(extra: Route[] = []): Promise<WalletApi> {
   return new WalletApi();
 }
 
-function answering(method: string, path: string, reply: FakeReply | (() => FakeReply)): Route {
+function answering(
+  method: string,
+  path: string | RegExp,
+  reply: FakeReply | (() => FakeReply),
+): Route {
   return { method, path, handle: typeof reply === 'function' ? reply : () => reply };
 }
 
