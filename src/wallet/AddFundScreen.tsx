@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { easeOut, useNativeDriver } from '../core/motion/driver';
 import { useStateHolder } from '../core/state';
@@ -16,10 +24,13 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 const ENTRANCE_MS = 600;
 
-/** The content fades in while sliding up from 12 % of its height, once. */
+/**
+ * The content fades in while sliding up from 12 % of its height, once. The body fills the
+ * window below the app bar, so the window's height stands in for it from the first frame.
+ */
 function Entrance({ children }: { children: React.ReactNode }) {
   const progress = useState(() => new Animated.Value(0))[0];
-  const [height, setHeight] = useState(0);
+  const { height } = useWindowDimensions();
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -32,10 +43,7 @@ function Entrance({ children }: { children: React.ReactNode }) {
   }, [progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.12, 0] });
   return (
-    <Animated.View
-      style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-    >
+    <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
       {children}
     </Animated.View>
   );
