@@ -36,7 +36,7 @@ describe('Add Fund in the browser', () => {
       ...signedInStorage(token as string, userId),
       wallet_bal: JSON.stringify({ t: 'double', v: 1500 }),
     });
-    await app.page.getByTestId('main-shell').waitFor();
+    await app.page.getByTestId('markets.shell.screen').waitFor();
     await pushPage(app.page, 'AddFund');
     await app.page.getByTestId('wallet.addFund.page').waitFor();
     return app.page;
@@ -79,7 +79,7 @@ describe('Add Fund in the browser', () => {
       'Payment successful! ₹500 added to your wallet.',
     );
     expect(await page.getByTestId('wallet.payment.page').count()).toBe(0);
-    expect(await page.getByTestId('app-bar-wallet').textContent()).toContain('₹ 2000.0');
+    expect(await page.getByTestId('wallet.addFund.appBar.wallet').textContent()).toContain('₹ 2000.0');
     await page.screenshot({ path: path.join(ARTIFACTS, 'payment-success.png') });
     expect(h.operator.state.pageLoads).toContain('POST /__fake/pay/VUQ1001/success');
   });
@@ -95,7 +95,7 @@ describe('Add Fund in the browser', () => {
     expect(await dialogMessage(page).textContent()).toBe(
       'Payment failed or was cancelled. No money was added.',
     );
-    expect(await page.getByTestId('app-bar-wallet').textContent()).toContain('₹ 1500.0');
+    expect(await page.getByTestId('wallet.addFund.appBar.wallet').textContent()).toContain('₹ 1500.0');
   });
 
   it('checks the order at once when the player closes the payment page', async () => {
@@ -119,7 +119,7 @@ describe('Add Fund in the browser', () => {
     await page.getByText('Please sign in again', { exact: true }).waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS, 'sign-in-again.png') });
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('account.login.screen').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('wallet_bal'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('kz_secure::auth_token'))).toBeNull();
   });

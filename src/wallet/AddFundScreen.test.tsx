@@ -1,17 +1,25 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { walletArea } from '../../e2e/fakeOperator/routes/wallet';
+import type { FakeOperatorState } from '../../e2e/fakeOperator/state';
 import { json } from '../../e2e/fakeOperator/types';
 import { PrefKeys } from '../core/prefKeys';
 import { Preferences } from '../platform/preferences';
 import { memoryWebView } from '../platform/testing/memoryWebView';
-import { openPage, renderSignedInApp, settle, stackNames } from './testing/renderWalletApp';
+import { renderApp, settle } from '../core/testing/renderApp';
+import { openPage, stackNames } from './testing/walletPages';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function openAddFund(setup?: Parameters<typeof renderSignedInApp>[0]) {
-  const operator = await renderSignedInApp(setup);
+type Setup = (state: FakeOperatorState) => void;
+
+function renderSignedIn(setup?: Setup) {
+  return renderApp('signedIn', { setup, scenario: { walletBal: 1500 } });
+}
+
+async function openAddFund(setup?: Setup) {
+  const operator = await renderSignedIn(setup);
   await openPage('AddFund');
   await screen.findByTestId('wallet.addFund.payNow');
   return operator;
@@ -25,7 +33,7 @@ function result() {
   };
 }
 
-const chip = () => screen.getByTestId('app-bar-wallet');
+const chip = () => screen.getByTestId('wallet.addFund.appBar.wallet');
 
 describe('Add Fund', () => {
   it('shows the limits and the balance, and refuses an amount below the minimum', async () => {
@@ -106,7 +114,7 @@ describe('Add Fund', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Sign in'));
-    await screen.findByTestId('login-screen');
+    await screen.findByTestId('account.login.screen');
     expect(stackNames()).toEqual(['Login']);
     expect(await Preferences.containsKey(PrefKeys.walletBal)).toBe(false);
   });
@@ -136,7 +144,7 @@ describe('Add Fund', () => {
       'wallet.addFund.onlineCard',
     ],
   ])('with %s shows only the other method', async (_name, config, methods, card) => {
-    await renderSignedInApp((state) => {
+    await renderSignedIn((state) => {
       walletArea(state).paymentConfig = config;
     });
     await openPage('AddFund');
@@ -147,7 +155,7 @@ describe('Add Fund', () => {
   });
 
   it('shows the notice when neither method is allowed', async () => {
-    await renderSignedInApp((state) => {
+    await renderSignedIn((state) => {
       walletArea(state).paymentConfig = {
         success: true,
         online_enabled: false,

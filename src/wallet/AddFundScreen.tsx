@@ -152,7 +152,11 @@ export function AddFundScreen() {
   const state = useStateHolder(() => new AddFundState());
   return (
     <View testID="wallet.addFund.page" style={styles.fill}>
-      <AppBarWithWallet title="Add Fund" walletBalance={state.balance} />
+      <AppBarWithWallet
+        testID="wallet.addFund.appBar"
+        title="Add Fund"
+        walletBalance={state.balance}
+      />
       <PageBackground>
         <Entrance>
           <View style={styles.body}>

@@ -5,7 +5,8 @@ import { memoryLinks } from '../platform/testing/memoryLinks';
 import { memoryWebView } from '../platform/testing/memoryWebView';
 import { NO_UPI_APP_TEXT } from './PaymentWebPageState';
 import type { PaymentPageParams } from './routes';
-import { openPage, renderSignedInApp, settle, stackNames } from './testing/renderWalletApp';
+import { renderApp, settle } from '../core/testing/renderApp';
+import { openPage, stackNames } from './testing/walletPages';
 
 const PAGE: PaymentPageParams = {
   paymentUrl: 'https://pay.example.com/checkout/77',
@@ -18,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 
 /** The payment page over Add Fund, as a paying player sees it. */
 async function openPaymentPage(params: Partial<PaymentPageParams> = {}) {
-  await renderSignedInApp();
+  await renderApp('signedIn');
   await openPage('AddFund');
   await screen.findByTestId('wallet.addFund.payNow');
   await openPage('PaymentWebPage', { ...PAGE, ...params });
@@ -34,7 +35,7 @@ async function navigate(url: string): Promise<boolean> {
   return allowed;
 }
 
-const snack = () => snackBarStore.get()?.text ?? null;
+const snack = () => snackBarStore.value?.text ?? null;
 
 describe('the payment page', () => {
   it('loads the order’s page and spins only until the first page has finished', async () => {
@@ -94,7 +95,7 @@ describe('the payment page', () => {
     memoryLinks.refuseAll();
     await navigate('upi://pay?pa=x');
     expect(snack()).toBe(NO_UPI_APP_TEXT);
-    expect(snackBarStore.get()?.durationMs).toBe(4000);
+    expect(snackBarStore.value?.durationMs).toBe(4000);
   });
 
   it.each([

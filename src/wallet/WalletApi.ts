@@ -14,6 +14,7 @@ import {
   ANY_SUCCESS,
   isConnectionFailure,
   messageOf,
+  passOn,
   requestWith,
   unexpectedError,
 } from '../core/request';
@@ -59,7 +60,6 @@ const ACCEPT_JSON = { Accept: 'application/json' };
 
 /** Never shown: these calls take every success status as an answer. */
 const unusedStatusText = (status: number) => `Unexpected status ${status}`;
-const passOn = (error: unknown) => error;
 
 /** The transport failure's message as the texts end in it ("null" when it has none). */
 function detailOf(failure: ClientFailure): string {
@@ -139,7 +139,7 @@ export class WalletApi extends ApiService {
           }
           throw new PlayerFacingError(messageOf(body) ?? 'Could not start payment.');
         },
-        failure: (failure) => {
+        transport: (failure) => {
           if (failure.response?.status === 401) return new PaymentSessionError();
           return new PlayerFacingError(
             messageOf(failure.response?.data) ?? 'Network error. Please try again.',
@@ -161,7 +161,7 @@ export class WalletApi extends ApiService {
         accept: ANY_SUCCESS,
         statusText: unusedStatusText,
         read: (body) => requireMap(body, 'status reply'),
-        failure: passOn,
+        transport: passOn,
         unexpected: passOn,
       },
     );
@@ -176,7 +176,7 @@ export class WalletApi extends ApiService {
           accept: [200, 201],
           statusText: (status) => `Payment status config failed. Status: ${status}`,
           read: (body) => requireMap(body, 'payment status config'),
-          failure: passOn,
+          transport: passOn,
           unexpected: passOn,
         },
       );
@@ -204,7 +204,7 @@ export class WalletApi extends ApiService {
             log(`QR API Data: ${textForm(body)}`);
             return status === 200 && isMap(body) && body.success === true ? body : null;
           },
-          failure: passOn,
+          transport: passOn,
           unexpected: passOn,
         },
       );
@@ -233,7 +233,7 @@ export class WalletApi extends ApiService {
                 parseIntField(body.minimum_recharge) ?? DEFAULT_WALLET_LIMITS.minimumRecharge,
             };
           },
-          failure: passOn,
+          transport: passOn,
           unexpected: passOn,
         },
       );
@@ -271,7 +271,7 @@ export class WalletApi extends ApiService {
         }
         return id;
       },
-      failure: (failure) => {
+      transport: (failure) => {
         const status = failure.response?.status;
         return status === 401 || status === 403 ? new PaymentSessionError() : failure;
       },
@@ -299,7 +299,7 @@ export class WalletApi extends ApiService {
         accept: [200, 201],
         statusText: (status) => `Failed to add money. Status: ${status}`,
         read: (body) => requireMap(body, 'deposit reply'),
-        failure: depositFailure,
+        transport: depositFailure,
         unexpected: (error) =>
           error instanceof PaymentSessionError ? error : unexpectedError(error),
       },
@@ -329,7 +329,7 @@ export class WalletApi extends ApiService {
         accept: [200, 201],
         statusText: (status) => `Failed to submit withdrawal. Status: ${status}`,
         read: (body) => requireMap(body, 'withdrawal reply'),
-        failure: withdrawalFailure,
+        transport: withdrawalFailure,
         unexpected: (error) =>
           error instanceof PaymentSessionError ? error : unexpectedError(error),
       },
@@ -370,7 +370,7 @@ export class WalletApi extends ApiService {
           accept: ANY_SUCCESS,
           statusText: unusedStatusText,
           read: (body, status) => (status === 200 ? toBytes(body) : null),
-          failure: passOn,
+          transport: passOn,
           unexpected: passOn,
         },
       );
