@@ -79,7 +79,9 @@ describe('Add Fund in the browser', () => {
       'Payment successful! ₹500 added to your wallet.',
     );
     expect(await page.getByTestId('wallet.payment.page').count()).toBe(0);
-    expect(await page.getByTestId('wallet.addFund.appBar.wallet').textContent()).toContain('₹ 2000.0');
+    expect(await page.getByTestId('wallet.addFund.appBar.wallet').textContent()).toContain(
+      '₹ 2000.0',
+    );
     await page.screenshot({ path: path.join(ARTIFACTS, 'payment-success.png') });
     expect(h.operator.state.pageLoads).toContain('POST /__fake/pay/VUQ1001/success');
   });
@@ -95,7 +97,9 @@ describe('Add Fund in the browser', () => {
     expect(await dialogMessage(page).textContent()).toBe(
       'Payment failed or was cancelled. No money was added.',
     );
-    expect(await page.getByTestId('wallet.addFund.appBar.wallet').textContent()).toContain('₹ 1500.0');
+    expect(await page.getByTestId('wallet.addFund.appBar.wallet').textContent()).toContain(
+      '₹ 1500.0',
+    );
   });
 
   it('checks the order at once when the player closes the payment page', async () => {
