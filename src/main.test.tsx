@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { installFakeOperator } from '../e2e/fakeOperator/inJest';
 import { resetFirebaseForTests } from './core/firebase';
 import { addLogListener } from './core/log';
-import { resetTokenStoreForTests } from './core/TokenStore';
+import { resetTokenStoreForTests, TokenStore } from './core/TokenStore';
 import { RootApp } from './main';
 import { memoryLocalNotifications } from './platform/testing/memoryLocalNotifications';
 import { memoryPush } from './platform/testing/memoryPush';
@@ -18,6 +18,8 @@ beforeEach(async () => {
   resetFirebaseForTests();
   await AsyncStorage.clear();
   installFakeOperator();
+  // The device keys of an earlier start: the version check sends them.
+  await TokenStore.deviceId();
 });
 
 describe('RootApp', () => {
