@@ -29,7 +29,10 @@ export class FakeOperator {
     const route = this.findRoute(req.method, req.path, req.outsideApi === true);
     if (!route)
       return json({ status: false, message: `No route for ${req.method} ${req.path}` }, 404);
-    return route.handle(req, this.state);
+    const reply = await route.handle(req, this.state);
+    const extra = this.state.replyDelayMs[req.path];
+    if (!extra || reply.kind !== 'reply') return reply;
+    return { ...reply, delayMs: (reply.delayMs ?? 0) + extra };
   }
 
   /** Whether a path outside /api is one of the operator's files (else the web build serves it). */

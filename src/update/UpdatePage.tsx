@@ -5,7 +5,7 @@ import { Button, Dialog, ProgressBar } from 'react-native-paper';
 
 import type { DialogHandle } from '../core/overlays/dialogs';
 import { useStateHolder } from '../core/state';
-import { Palette } from '../core/theme';
+import { ComponentTheme, Palette } from '../core/theme';
 import type { UpdateOffer } from './UpdateChecker';
 import { progressText, UpdatePageState, UpdateTexts, type UpdatePageDeps } from './UpdatePageState';
 
@@ -103,7 +103,13 @@ export function UpdatePage({ offer, handle, deps }: UpdatePageProps) {
 
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', paddingTop: 24 },
-  title: { textAlign: 'center', marginTop: 16 },
+  title: {
+    textAlign: 'center',
+    marginTop: 16,
+    fontSize: ComponentTheme.dialog.titleSize,
+    fontWeight: ComponentTheme.dialog.titleWeight,
+    color: ComponentTheme.dialog.titleColor,
+  },
   message: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: Palette.grey },
   bar: { height: 6, borderRadius: 3, backgroundColor: Palette.cream },
   progressText: { fontSize: 14, color: Palette.ink },
