@@ -6,6 +6,7 @@ import { Button, Dialog, ProgressBar } from 'react-native-paper';
 import type { DialogHandle } from '../core/overlays/dialogs';
 import { useStateHolder } from '../core/state';
 import { ComponentTheme, Palette } from '../core/theme';
+import { FilledButton } from '../core/views/FilledButton';
 import type { UpdateOffer } from './UpdateChecker';
 import { progressText, UpdatePageState, UpdateTexts, type UpdatePageDeps } from './UpdatePageState';
 
@@ -86,16 +87,15 @@ export function UpdatePage({ offer, handle, deps }: UpdatePageProps) {
             {UpdateTexts.later}
           </Button>
         ) : null}
-        <Button
+        <FilledButton
           testID="update.dialog.main"
-          mode="contained"
           buttonColor={Palette.navy}
           textColor={Palette.gold}
           disabled={progress !== null}
           onPress={() => void state.pressMain()}
         >
           {mainLabel}
-        </Button>
+        </FilledButton>
       </Dialog.Actions>
     </View>
   );
