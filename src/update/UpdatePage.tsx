@@ -47,13 +47,16 @@ export function UpdatePage({ offer, handle, deps }: UpdatePageProps) {
         {progress !== null ? (
           <View testID="update.dialog.downloading">
             <View style={styles.gap16} />
-            <ProgressBar
-              testID="update.dialog.progress"
-              indeterminate={progress === 0}
-              progress={progress}
-              color={Palette.navy}
-              style={styles.bar}
-            />
+            {/* Paper's bar fills its parent's height on the web: the parent holds it to 6. */}
+            <View style={styles.barBox}>
+              <ProgressBar
+                testID="update.dialog.progress"
+                indeterminate={progress === 0}
+                progress={progress}
+                color={Palette.navy}
+                style={styles.bar}
+              />
+            </View>
             <View style={styles.gap6} />
             <Text style={styles.progressText}>{progressText(progress)}</Text>
           </View>
@@ -111,6 +114,7 @@ const styles = StyleSheet.create({
     color: ComponentTheme.dialog.titleColor,
   },
   message: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: Palette.grey },
+  barBox: { height: 6 },
   bar: { height: 6, borderRadius: 3, backgroundColor: Palette.cream },
   progressText: { fontSize: 14, color: Palette.ink },
   installing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
