@@ -1,3 +1,5 @@
+import { errorText } from '../core/errors';
+import { log } from '../core/log';
 import { StateHolder } from '../core/state';
 import { onAppResumed } from '../platform/appLifecycle';
 import { ApkUpdater, UpdateResult } from './ApkUpdater';
@@ -100,8 +102,9 @@ export class UpdatePageState extends StateHolder {
       });
       try {
         await this.updater.openInstallPermission();
-      } catch {
+      } catch (error) {
         // The player can still open the setting by hand; the note says what to do.
+        log(`Install permission setting unavailable: ${errorText(error)}`);
       }
     } else {
       this.update(() => {
