@@ -7,7 +7,7 @@ import { maintenanceReply, updateArea } from '../../e2e/fakeOperator/routes/upda
 import { applyScenario } from '../../e2e/fakeOperator/scenarios';
 import type { FakeReply } from '../../e2e/fakeOperator/types';
 import { navigationRef, pushPage, resetStackTo } from '../core/navigation';
-import { closeAllDialogs } from '../core/overlays/dialogs';
+import { closeAllDialogs, isAnyPopupOpen } from '../core/overlays/dialogs';
 import { resetStores } from '../core/testing/serviceHarness';
 import { TokenStore } from '../core/TokenStore';
 import { RootApp } from '../main';
@@ -70,6 +70,15 @@ describe('MaintenanceGuard in the signed-in app', () => {
     await flush();
     expect(routeNames()).toEqual(['StartGate', 'HowToVideos']);
     expect(cover()).toBeTruthy();
+    // A tapped push waits while a pop-up is up; the cover counts as one.
+    expect(isAnyPopupOpen()).toBe(true);
+
+    maintenance({ enabled: 0 });
+    act(() => memoryAppLifecycle.resume());
+    await flush();
+    expect(cover()).toBeNull();
+    expect(isAnyPopupOpen()).toBe(false);
+    expect(screen.getByText('How to Play')).toBeTruthy();
   });
 
   it('updates the message in place and leaves once "Check again" finds it off', async () => {

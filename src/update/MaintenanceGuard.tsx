@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { holdPopupOpen } from '../core/overlays/dialogs';
 import { useStateHolder } from '../core/state';
 import { MaintenancePage } from './MaintenancePage';
 import { MaintenanceWatcher, type MaintenanceWatcherDeps } from './MaintenanceWatcher';
@@ -35,8 +36,13 @@ function MaintenanceCover({ watcher }: { watcher: MaintenanceWatcher }) {
 
   useEffect(() => {
     if (!shown) return;
+    // Nothing beneath may act while it is up: not the back key, not a tapped push's move.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    const release = holdPopupOpen();
+    return () => {
+      subscription.remove();
+      release();
+    };
   }, [shown]);
 
   if (!shown) return null;

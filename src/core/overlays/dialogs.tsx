@@ -78,9 +78,25 @@ export function openDialog<T = unknown>(
   return handle;
 }
 
+let heldPopups = 0;
+
+/**
+ * Counts a pop-up drawn outside this host (e.g. the maintenance cover) as open until the
+ * returned release is called (once; later calls do nothing).
+ */
+export function holdPopupOpen(): () => void {
+  heldPopups += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    heldPopups -= 1;
+  };
+}
+
 /** True while any dialog (or other pop-up registered here) is open. */
 export function isAnyPopupOpen(): boolean {
-  return dialogStore.get().length > 0;
+  return dialogStore.get().length > 0 || heldPopups > 0;
 }
 
 /** Tests and sign-out: close everything. */
