@@ -5,7 +5,7 @@ import { Harness, signedInStorage, type AppPage } from './harness';
 
 const COVER = '[data-testid="update.maintenance.cover"]';
 const MESSAGE = '[data-testid="update.maintenance.message"]';
-const SHELL = '[data-testid="main-shell"]';
+const SHELL = '[data-testid="markets.shell.screen"]';
 
 /** The tab goes to the background and comes back, as a phone app leaves and returns. */
 async function leaveAndReturn(page: Page): Promise<void> {
@@ -89,7 +89,7 @@ describe('maintenance in the browser', () => {
     h.scenario('signedOut');
     maintenance({ enabled: 1 });
     opened = await h.open();
-    await opened.page.locator('[data-testid="login-screen"]').waitFor();
+    await opened.page.locator('[data-testid="account.login.screen"]').waitFor();
     await opened.page.waitForTimeout(500);
     expect(h.operator.state.requestsTo('/maintenance')).toHaveLength(0);
     expect(await opened.page.locator(COVER).count()).toBe(0);

@@ -3,7 +3,7 @@ import { updateArea, versionOffer } from './fakeOperator/routes/update';
 import { Harness, signedInStorage, type AppPage } from './harness';
 
 const DIALOG = '[data-testid="update.dialog"]';
-const SHELL = '[data-testid="main-shell"]';
+const SHELL = '[data-testid="markets.shell.screen"]';
 
 describe('version check and update dialog in the browser', () => {
   let h: Harness;
@@ -40,7 +40,7 @@ describe('version check and update dialog in the browser', () => {
     const { page, problems } = await open(token);
 
     // The offer is in long before the saved login is checked: it must wait.
-    await page.locator('[data-testid="start-gate"]').waitFor();
+    await page.locator('[data-testid="account.startGate.screen"]').waitFor();
     await page.waitForTimeout(800);
     expect(h.operator.state.requestsTo('/versionold', 'POST')).toHaveLength(1);
     expect(await page.locator(DIALOG).count()).toBe(0);

@@ -5,7 +5,7 @@ import { MaintenanceGuard } from '../update/MaintenanceGuard';
 export function MainShell() {
   return (
     <MaintenanceGuard>
-      <Placeholder testID="main-shell" title="Home" />
+      <Placeholder testID="markets.shell.screen" title="Home" />
     </MaintenanceGuard>
   );
 }

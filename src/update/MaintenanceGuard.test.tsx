@@ -31,7 +31,7 @@ const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 async function openSignedIn(): Promise<void> {
   render(<RootApp />);
   await flush();
-  await screen.findByTestId('main-shell');
+  await screen.findByTestId('markets.shell.screen');
   await flush();
 }
 
@@ -103,7 +103,7 @@ describe('MaintenanceGuard in the signed-in app', () => {
     expect(screen.getByTestId('update.maintenance.checkAgain')).toBeDisabled();
     await flush(500);
     expect(cover()).toBeNull();
-    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(screen.getByTestId('markets.shell.screen')).toBeTruthy();
   });
 
   it('stops watching once the player has left the shell', async () => {

@@ -43,7 +43,7 @@ async function flush(ms = 0): Promise<void> {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const mainLabel = () => screen.getByTestId('update.dialog.main');
 const note = () => screen.queryByTestId('update.dialog.note');
-const backCloses = () => dialogStore.get()[0]?.backDismissible;
+const backCloses = () => dialogStore.value[0]?.backDismissible;
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 beforeEach(() => {
@@ -75,7 +75,7 @@ describe('the update dialog', () => {
     expect(screen.getByText('Update available')).toBeTruthy();
     expect(screen.getByText(OPTIONAL.message)).toBeTruthy();
     expect(screen.getByText('Update now')).toBeTruthy();
-    expect(dialogStore.get()[0].dismissible).toBe(false);
+    expect(dialogStore.value[0].dismissible).toBe(false);
     press('update.dialog.later');
     await flush();
     expect(first.isClosed()).toBe(true);

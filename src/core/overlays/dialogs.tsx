@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { SimpleStore } from './store';
+import { ValueStore } from '../state';
 
 /**
  * Dialogs opened from anywhere (screens or state holders) and awaited. Each dialog gets its
@@ -32,7 +32,7 @@ export interface OpenDialog {
   backDismissible: boolean;
 }
 
-export const dialogStore = new SimpleStore<readonly OpenDialog[]>([]);
+export const dialogStore = new ValueStore<readonly OpenDialog[]>([]);
 let nextId = 1;
 
 export function openDialog<T = unknown>(
@@ -51,30 +51,30 @@ export function openDialog<T = unknown>(
     close(result?: T) {
       if (!open) return;
       open = false;
-      dialogStore.set(
-        dialogStore.get().filter((d) => d.handle !== (handle as DialogHandle<unknown>)),
+      dialogStore.value = dialogStore.value.filter(
+        (d) => d.handle !== (handle as DialogHandle<unknown>),
       );
       resolve(result);
     },
     setBackDismissible(value: boolean) {
       const own = handle as DialogHandle<unknown>;
-      const entry = dialogStore.get().find((d) => d.handle === own);
+      const entry = dialogStore.value.find((d) => d.handle === own);
       if (!entry || entry.backDismissible === value) return;
-      dialogStore.set(
-        dialogStore.get().map((d) => (d === entry ? { ...d, backDismissible: value } : d)),
+      dialogStore.value = dialogStore.value.map((d) =>
+        d === entry ? { ...d, backDismissible: value } : d,
       );
     },
   };
   const dismissible = options.dismissible ?? true;
-  dialogStore.set([
-    ...dialogStore.get(),
+  dialogStore.value = [
+    ...dialogStore.value,
     {
       handle: handle as DialogHandle<unknown>,
       render: render as (h: DialogHandle<unknown>) => ReactNode,
       dismissible,
       backDismissible: options.backDismissible ?? dismissible,
     },
-  ]);
+  ];
   return handle;
 }
 
@@ -96,10 +96,10 @@ export function holdPopupOpen(): () => void {
 
 /** True while any dialog (or other pop-up registered here) is open. */
 export function isAnyPopupOpen(): boolean {
-  return dialogStore.get().length > 0 || heldPopups > 0;
+  return dialogStore.value.length > 0 || heldPopups > 0;
 }
 
 /** Tests and sign-out: close everything. */
 export function closeAllDialogs(): void {
-  for (const d of [...dialogStore.get()]) d.handle.close();
+  for (const d of [...dialogStore.value]) d.handle.close();
 }
