@@ -14,15 +14,17 @@ jest.mock('./src/platform/localNotifications', () =>
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/systemBars', () => require('./src/platform/testing/memorySystemBars'));
-
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-jest.mock('./src/platform/fileAccess', () => require('./src/platform/testing/memoryFiles'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-jest.mock('./src/platform/linkOpener', () => require('./src/platform/testing/memoryLinks'));
+jest.mock('./src/platform/updater', () => require('./src/platform/testing/memoryUpdater'));
 jest.mock('./src/platform/appLifecycle', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
   require('./src/platform/testing/memoryAppLifecycle'),
 );
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/linkOpener', () => require('./src/platform/testing/memoryLinkOpener'));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/fileAccess', () => require('./src/platform/testing/memoryFiles'));
 jest.mock('./src/platform/paymentWebView', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
   require('./src/platform/testing/memoryWebView'),

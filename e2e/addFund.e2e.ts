@@ -83,7 +83,7 @@ describe('Add Fund in the browser', () => {
       '₹ 2000.0',
     );
     await page.screenshot({ path: path.join(ARTIFACTS, 'payment-success.png') });
-    expect(h.operator.state.pageLoads).toContain('POST /__fake/pay/VUQ1001/success');
+    expect(h.operator.state.requestsTo('/__fake/pay/VUQ1001/success', 'POST')).toHaveLength(1);
   });
 
   it('shows the failure sentence when the order fails', async () => {

@@ -1,4 +1,4 @@
-import { pageRoutes as defaultPages, routes as defaultRoutes } from './routes';
+import { routes as defaultRoutes } from './routes';
 import { FakeOperatorState } from './state';
 import { html, json, type FakeReply, type FakeRequest, type Route } from './types';
 
@@ -6,28 +6,7 @@ import { html, json, type FakeReply, type FakeRequest, type Route } from './type
 export class FakeOperator {
   readonly state = new FakeOperatorState();
 
-  constructor(
-    private readonly routes: Route[] = defaultRoutes,
-    private readonly pages: Route[] = defaultPages,
-  ) {}
-
-  /** Whether a path outside /api is one of the operator's own pages (the payment pages). */
-  servesPage(path: string): boolean {
-    return this.pages.some((r) =>
-      typeof r.path === 'string' ? r.path === path : r.path.test(path),
-    );
-  }
-
-  /** A page outside /api (a payment page, the return address); not counted as an API request. */
-  async handlePage(req: FakeRequest): Promise<FakeReply> {
-    this.state.pageLoads.push(`${req.method} ${req.path}`);
-    const route = this.pages.find(
-      (r) =>
-        r.method === req.method &&
-        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
-    );
-    return route ? route.handle(req, this.state) : html('<h1>Not found</h1>', 404);
-  }
+  constructor(private readonly routes: Route[] = defaultRoutes) {}
 
   async handle(req: FakeRequest): Promise<FakeReply> {
     this.state.requests.push({
@@ -48,13 +27,26 @@ export class FakeOperator {
       default:
         break;
     }
-    const route = this.routes.find(
-      (r) =>
-        r.method === req.method &&
-        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
-    );
+    const route = this.findRoute(req.method, req.path, req.outsideApi === true);
     if (!route)
       return json({ status: false, message: `No route for ${req.method} ${req.path}` }, 404);
-    return route.handle(req, this.state);
+    const reply = await route.handle(req, this.state);
+    const extra = this.state.replyDelayMs[req.path];
+    if (!extra || reply.kind !== 'reply') return reply;
+    return { ...reply, delayMs: (reply.delayMs ?? 0) + extra };
+  }
+
+  /** Whether a path outside /api is one of the operator's files (else the web build serves it). */
+  servesOutsideApi(method: string, path: string): boolean {
+    return this.findRoute(method, path, true) !== undefined;
+  }
+
+  private findRoute(method: string, path: string, outsideApi: boolean): Route | undefined {
+    return this.routes.find(
+      (r) =>
+        r.method === method &&
+        (r.outsideApi === true) === outsideApi &&
+        (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+    );
   }
 }

@@ -64,20 +64,6 @@ function decodeBody(raw: Buffer, contentType: string): unknown {
   }
 }
 
-/** Writes one fake reply: bytes as they are, a text as text, anything else as JSON. */
-function writeReply(res: ServerResponse, reply: Extract<FakeReply, { kind: 'reply' }>): void {
-  const isBytes = reply.body instanceof Uint8Array;
-  const isText = typeof reply.body === 'string';
-  res.writeHead(reply.status, {
-    'Content-Type':
-      reply.contentType ??
-      (isBytes ? 'application/octet-stream' : isText ? 'text/plain' : 'application/json'),
-    ...reply.headers,
-  });
-  if (isBytes) res.end(Buffer.from(reply.body as Uint8Array));
-  else res.end(isText ? (reply.body as string) : JSON.stringify(reply.body ?? null));
-}
-
 function lowerHeaders(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
@@ -85,6 +71,27 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
     else if (Array.isArray(v)) out[k.toLowerCase()] = v.join(', ');
   }
   return out;
+}
+
+/** JSON, text, or bytes as they are; bytes without a "content-length" header go out chunked. */
+function writeReply(res: ServerResponse, reply: Extract<FakeReply, { kind: 'reply' }>): void {
+  const bytes = reply.body instanceof Uint8Array ? reply.body : null;
+  const isText = typeof reply.body === 'string';
+  const fallbackType = bytes
+    ? 'application/octet-stream'
+    : isText
+      ? 'text/plain'
+      : 'application/json';
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType ?? fallbackType,
+    ...reply.headers,
+  });
+  if (bytes) {
+    res.write(Buffer.from(bytes));
+    res.end();
+    return;
+  }
+  res.end(isText ? (reply.body as string) : JSON.stringify(reply.body ?? null));
 }
 
 function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
@@ -127,18 +134,20 @@ export async function startFakeServer(options: {
         return;
       }
       const isApi = url.pathname.startsWith('/api/') || url.pathname === '/api';
-      if (isApi || operator.servesPage(url.pathname)) {
+      const method = req.method ?? 'GET';
+      if (isApi || operator.servesOutsideApi(method, url.pathname)) {
         const raw = await readBody(req);
         const headers = lowerHeaders(req);
         const fakeReq: FakeRequest = {
-          method: req.method ?? 'GET',
+          method,
           path: isApi ? url.pathname.slice('/api'.length) || '/' : url.pathname,
           query: Object.fromEntries(url.searchParams.entries()),
           headers,
           body: decodeBody(raw, headers['content-type'] ?? ''),
+          outsideApi: !isApi,
           origin: headers.host ? `http://${headers.host}` : undefined,
         };
-        const reply = isApi ? await operator.handle(fakeReq) : await operator.handlePage(fakeReq);
+        const reply = await operator.handle(fakeReq);
         if (reply.kind === 'drop') {
           req.socket.destroy();
           return;

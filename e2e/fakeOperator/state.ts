@@ -32,10 +32,10 @@ export class FakeOperatorState {
   otps = new Map<string, string>();
   mode: ServerMode = 'normal';
   requests: SeenRequest[] = [];
-  /** Pages outside /api that were asked for, as "METHOD /path". */
-  pageLoads: string[] = [];
   /** Free-form per-area data that route files keep (markets, settings, ...). */
   areas: Record<string, unknown> = {};
+  /** Extra time before the answer, by path (e.g. a slow "/profile"). */
+  replyDelayMs: Record<string, number> = {};
   private tokenCounter = 0;
 
   addUser(user: Partial<FakeUser> & { phone: string }): FakeUser {

@@ -6,6 +6,8 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** Parsed JSON, the raw text when it is not JSON, or the fields of a multipart form. */
   body: unknown;
+  /** A file of the service host outside the API (then `path` is the whole path). */
+  outsideApi?: boolean;
   /** Scheme, host and port the request went to ("http://127.0.0.1:4321"). */
   origin?: string;
 }
@@ -18,7 +20,7 @@ export type FakeReply =
       body: unknown;
       contentType?: string;
       delayMs?: number;
-      /** Further response headers (a redirect's Location). */
+      /** Further headers, lower case (e.g. "location", "content-length"). */
       headers?: Record<string, string>;
     }
   /** The connection is dropped without an answer. */
@@ -36,6 +38,8 @@ export interface Route {
   /** Exact path below /api ("/profile"), or a pattern for paths with ids. */
   path: string | RegExp;
   handle: RouteHandler;
+  /** The path is a file of the service host outside /api ("/Kelvaro-Zuvez.apk"). */
+  outsideApi?: boolean;
 }
 
 export function json(body: unknown, status = 200): FakeReply {

@@ -1,32 +1,35 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+/*
+ * The app's return to the foreground, as one process-wide subscription to the app state that
+ * every interested screen shares (react-native-web keys its listeners by the handler's source
+ * text, so one listener per screen could drop another's).
+ */
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
-let subscription: { remove(): void } | null = null;
+let subscription: { remove: () => void } | null = null;
 let last: AppStateStatus = 'active';
 
-function onChange(next: AppStateStatus): void {
-  const resumed = next === 'active' && last !== 'active';
-  last = next;
-  if (!resumed) return;
-  for (const listener of [...listeners]) listener();
+function attach(): void {
+  last = AppState.currentState;
+  subscription = AppState.addEventListener('change', (next) => {
+    const resumed = next === 'active' && last !== 'active';
+    last = next;
+    if (!resumed) return;
+    for (const listener of [...listeners]) listener();
+  });
 }
 
-/**
- * Calls `listener` each time the app comes back to the foreground. One system subscription is
- * shared by every listener and dropped with the last one. Returns the unsubscribe function.
- */
+/** Calls `listener` whenever the app comes back to the foreground; returns the removal. */
 export function onAppResumed(listener: Listener): () => void {
-  listeners.add(listener);
-  if (!subscription) {
-    last = AppState.currentState ?? 'active';
-    subscription = AppState.addEventListener('change', onChange);
-  }
+  const own = () => listener();
+  listeners.add(own);
+  if (listeners.size === 1) attach();
   return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && subscription) {
-      subscription.remove();
+    if (!listeners.delete(own)) return;
+    if (listeners.size === 0) {
+      subscription?.remove();
       subscription = null;
     }
   };

@@ -4,7 +4,7 @@ import { settleOrder, walletArea, type WalletArea } from '../../e2e/fakeOperator
 import { applyScenario } from '../../e2e/fakeOperator/scenarios';
 import { json } from '../../e2e/fakeOperator/types';
 import { PrefKeys } from '../core/prefKeys';
-import { resetStores } from '../core/testing/serviceHarness';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 import { TokenStore } from '../core/TokenStore';
 import { Preferences } from '../platform/preferences';
 import { memoryAppLifecycle } from '../platform/testing/memoryAppLifecycle';
@@ -20,7 +20,7 @@ import {
 import type { PaymentPageHandle } from './paymentPageSession';
 import type { PaymentPageParams } from './routes';
 import { WalletBalanceStore } from './WalletBalanceStore';
-import { resetWalletRulesForTests, WalletRules } from './WalletRules';
+import { WalletRules } from './WalletRules';
 
 /** A payment page as the state sees it, closed or removed by the test. */
 class FakePage implements PaymentPageHandle {
@@ -104,9 +104,7 @@ async function payFor(amount: string): Promise<void> {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-01T10:00:00Z'));
-  await resetStores();
-  resetWalletRulesForTests();
-  memoryAppLifecycle.reset();
+  await resetAppStateForTests();
   operator = installFakeOperator(new FakeOperator());
   const { token } = applyScenario(operator.state, 'signedIn', { walletBal: 1500 });
   await TokenStore.saveToken(token as string);
@@ -132,7 +130,7 @@ describe('starting and refreshing', () => {
       minimumRecharge: 300,
       limitsLoading: false,
       configLoading: false,
-      qrImageUrl: 'https://dorvessa.work/api/fake-assets/qr.png',
+      qrImageUrl: 'https://dorvessa.work/fake-assets/qr.png',
       depositNotice: 'Deposits open 09:00 AM - 09:00 PM',
     });
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { snackBarStore } from '../core/overlays/snackBars';
-import { memoryLinks } from '../platform/testing/memoryLinks';
+import { memoryLinkOpener } from '../platform/testing/memoryLinkOpener';
 import { memoryWebView } from '../platform/testing/memoryWebView';
 import { NO_UPI_APP_TEXT } from './PaymentWebPageState';
 import type { PaymentPageParams } from './routes';
@@ -82,7 +82,7 @@ describe('the payment page', () => {
     await openPaymentPage();
     expect(await navigate('upi://pay?pa=x&am=500')).toBe(false);
     expect(await navigate('intent://pay?pa=x#Intent;scheme=upi;end')).toBe(false);
-    expect(memoryLinks.opened).toEqual([
+    expect(memoryLinkOpener.opened).toEqual([
       'upi://pay?pa=x&am=500',
       'intent://pay?pa=x#Intent;scheme=upi;end',
     ]);
@@ -92,7 +92,7 @@ describe('the payment page', () => {
 
   it('says so when no app takes the link', async () => {
     await openPaymentPage();
-    memoryLinks.refuseAll();
+    memoryLinkOpener.setRefuse(true);
     await navigate('upi://pay?pa=x');
     expect(snack()).toBe(NO_UPI_APP_TEXT);
     expect(snackBarStore.value?.durationMs).toBe(4000);
@@ -108,7 +108,7 @@ describe('the payment page', () => {
   ])('stops %s without handing it over', async (address) => {
     await openPaymentPage();
     expect(await navigate(address)).toBe(false);
-    expect(memoryLinks.opened).toEqual([]);
+    expect(memoryLinkOpener.opened).toEqual([]);
     expect(snack()).toBeNull();
     expect(stackNames().at(-1)).toBe('PaymentWebPage');
   });
@@ -117,7 +117,7 @@ describe('the payment page', () => {
     await openPaymentPage();
     fireEvent.press(screen.getByText('Pay with any UPI app'));
     await settle();
-    expect(memoryLinks.opened).toEqual([PAGE.upiLink]);
+    expect(memoryLinkOpener.opened).toEqual([PAGE.upiLink]);
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe('the payment page', () => {
     await openPaymentPage({ upiLink: 'javascript:alert(1)' });
     fireEvent.press(screen.getByText('Pay with any UPI app'));
     await settle();
-    expect(memoryLinks.opened).toEqual([]);
+    expect(memoryLinkOpener.opened).toEqual([]);
     expect(snack()).toBe(NO_UPI_APP_TEXT);
   });
 

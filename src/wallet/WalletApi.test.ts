@@ -7,7 +7,8 @@ import { html, json, type FakeReply, type Route } from '../../e2e/fakeOperator/t
 import { ClientFailure } from '../core/ApiClient';
 import { errorText, PlayerFacingError } from '../core/errors';
 import { PrefKeys } from '../core/prefKeys';
-import { captureLog, resetStores, settle } from '../core/testing/serviceHarness';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
+import { captureLog, settle } from '../core/testing/serviceHarness';
 import { TokenStore } from '../core/TokenStore';
 import { Preferences } from '../platform/preferences';
 import { memoryFiles } from '../platform/testing/memoryFiles';
@@ -23,8 +24,7 @@ let token: string;
 
 /** The fake operator with `extra` routes answering before the usual ones. */
 async function start(extra: Route[] = []): Promise<WalletApi> {
-  await resetStores();
-  memoryFiles.reset();
+  await resetAppStateForTests();
   memoryFiles.add(SHOT.uri);
   operator = installFakeOperator(new FakeOperator([...extra, ...routes]));
   const scenario = applyScenario(operator.state, 'signedIn');
@@ -197,7 +197,7 @@ describe('fetchDepositQr', () => {
     const log = captureLog();
     const reply = await api.fetchDepositQr();
     log.stop();
-    expect(reply?.qr_url).toBe('https://dorvessa.work/api/fake-assets/qr.png');
+    expect(reply?.qr_url).toBe('https://dorvessa.work/fake-assets/qr.png');
     const [sent] = seen('/qr', 'POST');
     expect(sent.body).toEqual({});
     expect(sent.headers['content-type']).toBe('application/json');
@@ -573,7 +573,7 @@ describe('transactionHistory', () => {
 describe('downloadImage', () => {
   it('downloads from the service with the token, and from another host without it', async () => {
     const api = await start();
-    const own = await api.downloadImage('https://dorvessa.work/api/fake-assets/qr.png');
+    const own = await api.downloadImage('https://dorvessa.work/fake-assets/qr.png');
     const foreign = await api.downloadImage('https://cdn.example.net/fake-assets/qr.png');
     const lookalike = await api.downloadImage(
       'https://dorvessa.work.example.net/fake-assets/qr.png',
@@ -593,7 +593,7 @@ describe('downloadImage', () => {
     ['a 404', json({ message: 'gone' }, 404), true],
     ['no connection', { kind: 'drop' }, true],
   ])('gives nothing for %s', async (_name, reply, logged) => {
-    const api = await start([answering('GET', '/qr.png', reply)]);
+    const api = await start([{ ...answering('GET', '/qr.png', reply), outsideApi: true }]);
     const log = captureLog();
     expect(await settle(api.downloadImage('https://cdn.example.net/qr.png'))).toBeNull();
     log.stop();

@@ -4,6 +4,7 @@ import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
+import { updateRoutes } from './update';
 import { walletPages, walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
@@ -15,6 +16,5 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
-
-/** The operator's own pages outside /api (the fake payment provider). */
-export const pageRoutes: Route[] = [...walletPages];
+routes.push(...walletPages);
+routes.push(...updateRoutes);

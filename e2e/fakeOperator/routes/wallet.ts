@@ -145,14 +145,9 @@ export const walletRoutes: Route[] = [
     handle: (req, state) => {
       const area = walletArea(state);
       if (area.qrReply) return area.qrReply;
-      const qrUrl = area.qr.qr_url ?? `${originOf(req)}/api/fake-assets/qr.png`;
+      const qrUrl = area.qr.qr_url ?? `${originOf(req)}/fake-assets/qr.png`;
       return json({ ...area.qr, qr_url: qrUrl });
     },
-  },
-  {
-    method: 'GET',
-    path: '/fake-assets/qr.png',
-    handle: () => ({ kind: 'reply', status: 200, body: QR_PNG, contentType: 'image/png' }),
   },
   {
     method: 'POST',
@@ -259,14 +254,21 @@ function escapeHtml(text: string): string {
 }
 
 /**
- * The fake payment provider's pages, served outside /api on the same 127.0.0.1 origin: the
- * order's payment page ("Pay" or "Cancel" settle the order and go to the return address) and
- * the return address /vuq/return itself.
+ * Files and pages outside /api: the operator's QR image, and the fake payment provider's pages
+ * on the same origin: the order's payment page ("Pay" or "Cancel" settle the order and go to
+ * the return address) and the return address /vuq/return itself.
  */
 export const walletPages: Route[] = [
   {
     method: 'GET',
+    path: '/fake-assets/qr.png',
+    outsideApi: true,
+    handle: () => ({ kind: 'reply', status: 200, body: QR_PNG, contentType: 'image/png' }),
+  },
+  {
+    method: 'GET',
     path: /^\/__fake\/pay\/[^/]+$/,
+    outsideApi: true,
     handle: (req, state) => {
       const id = decodeURIComponent(req.path.slice('/__fake/pay/'.length));
       const order = orderById(state, id);
@@ -284,6 +286,7 @@ export const walletPages: Route[] = [
   {
     method: 'POST',
     path: /^\/__fake\/pay\/[^/]+\/(success|failed)$/,
+    outsideApi: true,
     handle: (req, state) => {
       const [, rawId, outcome] = /^\/__fake\/pay\/([^/]+)\/(success|failed)$/.exec(req.path)!;
       const id = decodeURIComponent(rawId);
@@ -293,13 +296,14 @@ export const walletPages: Route[] = [
         status: 303,
         body: '',
         contentType: 'text/plain',
-        headers: { Location: `/vuq/return?order_id=${encodeURIComponent(id)}&status=${outcome}` },
+        headers: { location: `/vuq/return?order_id=${encodeURIComponent(id)}&status=${outcome}` },
       };
     },
   },
   {
     method: 'GET',
     path: '/vuq/return',
+    outsideApi: true,
     handle: () => page('Returning', '<h1>Payment finished</h1><p>You can go back to the app.</p>'),
   },
 ];

@@ -3,10 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetPushTapForTests } from '../../notifications/pushTap';
 import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
 import { memoryFiles } from '../../platform/testing/memoryFiles';
-import { memoryLinks } from '../../platform/testing/memoryLinks';
+import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import { memoryUpdater } from '../../platform/testing/memoryUpdater';
 import { memoryWebView } from '../../platform/testing/memoryWebView';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
@@ -18,8 +19,8 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs and the snack bar, the pending push tap, and the platform twins (push, local
- * notifications, app lifecycle, links, files, the payment web view).
+ * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
+ * link-opener, app-lifecycle, file and payment web view twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -28,8 +29,9 @@ export async function resetAppStateForTests(): Promise<void> {
   memorySecureStore.reset();
   memoryPush.reset();
   memoryLocalNotifications.reset();
+  memoryUpdater.reset();
+  memoryLinkOpener.reset();
   memoryAppLifecycle.reset();
-  memoryLinks.reset();
   memoryFiles.reset();
   memoryWebView.reset();
   resetTokenStoreForTests();

@@ -1,7 +1,18 @@
-/** App lifecycle for Jest: a test brings the app back to the foreground with `resume()`. */
-const listeners = new Set<() => void>();
+/** The app lifecycle for Jest: a test plays the return to the foreground. */
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+
+export function onAppResumed(listener: Listener): () => void {
+  const own = () => listener();
+  listeners.add(own);
+  return () => {
+    listeners.delete(own);
+  };
+}
 
 export const memoryAppLifecycle = {
+  /** The app comes back to the foreground. */
   resume(): void {
     for (const listener of [...listeners]) listener();
   },
@@ -12,10 +23,3 @@ export const memoryAppLifecycle = {
     listeners.clear();
   },
 };
-
-export function onAppResumed(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
