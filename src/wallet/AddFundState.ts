@@ -9,7 +9,7 @@ import { TokenStore } from '../core/TokenStore';
 import { onAppResumed } from '../platform/appLifecycle';
 import { Preferences } from '../platform/preferences';
 import { addFundDialogs, type AddFundDialogs } from './AddFundDialogs';
-import { isOpenablePaymentUrl } from './paymentAddresses';
+import { isOpenablePaymentUrl } from './orderAddress';
 import {
   openPaymentPage,
   type PaymentPageHandle,

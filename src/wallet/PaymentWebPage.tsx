@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -43,9 +44,20 @@ function PaymentBar({ title, onClose }: { title: string; onClose: () => void }) 
 }
 
 /** The order's payment page inside the app, with a way out to any UPI app. */
-export function PaymentWebPage({ route }: Props) {
+export function PaymentWebPage({ route, navigation }: Props) {
   const { paymentUrl, upiLink, amount } = route.params;
-  const state = useStateHolder(() => new PaymentWebPageState({ routeKey: route.key }));
+  const state = useStateHolder(
+    () =>
+      new PaymentWebPageState({
+        routeKey: route.key,
+        removePage: (key) => {
+          // Pops this page wherever it stands; nothing when it has gone already.
+          const stack = navigation.getState();
+          if (!stack.routes.some((r) => r.key === key)) return;
+          navigation.dispatch({ ...StackActions.pop(), source: key, target: stack.key });
+        },
+      }),
+  );
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View testID="wallet.payment.page" style={styles.page}>

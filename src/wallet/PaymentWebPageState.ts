@@ -1,4 +1,3 @@
-import { removeRoute } from '../core/navigation';
 import { showSnackBar } from '../core/overlays/snackBars';
 import { StateHolder } from '../core/state';
 import { openExternalLink } from '../platform/linkOpener';
@@ -9,8 +8,8 @@ export const NO_UPI_APP_TEXT = 'That UPI app is not installed. Try another app o
 export interface PaymentWebPageDeps {
   /** The page's own route key: closing takes exactly this page off the stack. */
   routeKey: string;
-  /** Takes the page off the stack; the app's navigator by default. */
-  removePage?: (routeKey: string) => void;
+  /** Takes exactly this page off the stack (the page's own navigator does it). */
+  removePage: (routeKey: string) => void;
   openLink?: (url: string) => Promise<boolean>;
 }
 
@@ -33,7 +32,7 @@ export class PaymentWebPageState extends StateHolder {
   constructor(deps: PaymentWebPageDeps) {
     super();
     this.routeKey = deps.routeKey;
-    this.removePage = deps.removePage ?? ((key) => void removeRoute(key));
+    this.removePage = deps.removePage;
     this.openLink = deps.openLink ?? openExternalLink;
   }
 

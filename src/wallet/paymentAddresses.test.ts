@@ -1,6 +1,6 @@
+import { isOpenablePaymentUrl } from './orderAddress';
 import {
   canHandToSystem,
-  isOpenablePaymentUrl,
   navActionFor,
   VuqNavAction,
   vuqNavActions,

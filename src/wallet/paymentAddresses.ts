@@ -1,5 +1,7 @@
-import { serviceOrigin } from '../core/config';
-import { originOf, parseAddress } from '../core/urls';
+import { parseAddress } from '../core/urls';
+
+// The payment page's own rules; the Add Fund page's check of an order's address is in
+// orderAddress.ts, so that the two pages share no module of their own.
 
 /** What the payment page does with an address its web view is about to open. */
 export enum VuqNavAction {
@@ -49,16 +51,4 @@ const NEVER_HANDED_OVER = new Set(['javascript', 'file', 'content', 'data', 'blo
 export function canHandToSystem(address: string): boolean {
   const parsed = parseAddress(address.trim());
   return parsed !== null && parsed.scheme !== '' && !NEVER_HANDED_OVER.has(parsed.scheme);
-}
-
-/**
- * Whether an order's payment address may be opened in the app's web view: https only (the
- * service's own origin too, which is plain http only in local test builds).
- */
-export function isOpenablePaymentUrl(address: string): boolean {
-  const parsed = parseAddress(address);
-  if (!parsed || !parsed.host) return false;
-  if (parsed.scheme === 'https') return true;
-  const origin = originOf(address);
-  return origin !== null && origin === originOf(serviceOrigin);
 }

@@ -1,4 +1,5 @@
-import { navigationRef, pushPage, removeRoute } from '../core/navigation';
+import { navigationRef, pushPage } from '../core/navigation';
+import { removeRoute } from '../core/stackRoutes';
 import type { PaymentPageParams } from './routes';
 
 /** An open payment page, as the page that opened it sees it. */
