@@ -15,7 +15,6 @@ export function PaymentWebView({ url, onPageFinished, testID }: PaymentWebViewPr
       title="Payment page"
       src={url}
       sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
-      referrerPolicy="no-referrer"
       onLoad={() => onPageFinished()}
       style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
     />
