@@ -13,6 +13,11 @@ jest.mock('./src/platform/localNotifications', () =>
 );
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/links', () => require('./src/platform/testing/memoryLinks'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/share', () => require('./src/platform/testing/memoryShare'));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/systemBars', () => require('./src/platform/testing/memorySystemBars'));
 
 // The native provider measures nothing in Jest and would render no children at all.

@@ -33,6 +33,23 @@ export class FakeOperatorState {
   /** Free-form per-area data that route files keep (markets, settings, ...). */
   areas: Record<string, unknown> = {};
   private tokenCounter = 0;
+  private clockBase: number | null = null;
+  private clockPinnedAt = 0;
+
+  /** The operator's wall clock: the real one, or the pinned moment running on in real time. */
+  now(): Date {
+    if (this.clockBase === null) return new Date();
+    return new Date(this.clockBase + (Date.now() - this.clockPinnedAt));
+  }
+
+  /**
+   * Sets the operator's clock to `at`, from where it runs on; a browser test pins the page's
+   * clock to the same moment, so market times relative to "now" never depend on the hour.
+   */
+  pinClock(at: Date): void {
+    this.clockBase = at.getTime();
+    this.clockPinnedAt = Date.now();
+  }
 
   addUser(user: Partial<FakeUser> & { phone: string }): FakeUser {
     const full: FakeUser = {

@@ -7,6 +7,7 @@ import { PrefKeys } from '../core/prefKeys';
 import { clearSavedSession, readTokenWithMigration } from '../core/session';
 import { Preferences } from '../platform/preferences';
 import { getPushToken, requestPushPermission } from '../platform/push';
+import { MainShellPage } from '../markets/routes';
 import { runUpdateCheck, type RootNavigator } from '../update/runUpdateCheck';
 import { SavedSessionVerifier } from './SavedSessionVerifier';
 
@@ -46,9 +47,19 @@ export interface StartGateDeps {
   navigator: RootNavigator;
 }
 
+/**
+ * Reads the saved token; when there is one, the signed-in shell's code starts loading while
+ * the server is asked about it, so home can follow the answer at once.
+ */
+async function readTokenAndPrefetchShell(): Promise<string | null> {
+  const token = await readTokenWithMigration();
+  if (token) void MainShellPage.preload();
+  return token;
+}
+
 const defaultDeps: StartGateDeps = {
   makeVerifier: () =>
-    new SavedSessionVerifier(ApiClient.instance.http, readTokenWithMigration, clearSavedSession),
+    new SavedSessionVerifier(ApiClient.instance.http, readTokenAndPrefetchShell, clearSavedSession),
   runUpdateCheck,
   navigator: navigationRef,
 };

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
+import { registerPopup } from './popups';
 import { SimpleStore } from './store';
+
+export { isAnyPopupOpen } from './popups';
 
 /**
  * Dialogs opened from anywhere (screens or state holders) and awaited. Each dialog gets its
@@ -37,6 +40,7 @@ export function openDialog<T = unknown>(
   let resolve!: (value: T | undefined) => void;
   const closed = new Promise<T | undefined>((r) => (resolve = r));
   let open = true;
+  const release = registerPopup('dialog');
   const handle: DialogHandle<T> = {
     id: nextId++,
     get isOpen() {
@@ -46,6 +50,7 @@ export function openDialog<T = unknown>(
     close(result?: T) {
       if (!open) return;
       open = false;
+      release();
       dialogStore.set(
         dialogStore.get().filter((d) => d.handle !== (handle as DialogHandle<unknown>)),
       );
@@ -61,11 +66,6 @@ export function openDialog<T = unknown>(
     },
   ]);
   return handle;
-}
-
-/** True while any dialog (or other pop-up registered here) is open. */
-export function isAnyPopupOpen(): boolean {
-  return dialogStore.get().length > 0;
 }
 
 /** Tests and sign-out: close everything. */

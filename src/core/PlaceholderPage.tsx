@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Placeholder } from './Placeholder';
+import { AppBarWithWallet } from './views/AppBarWithWallet';
+import { PageBackground } from './views/PageBackground';
+
+type TitleOf<Params> = string | ((params: Params) => string);
+
+/** A stack page's props, or whatever a tab page is given (a placeholder ignores the rest). */
+type PlaceholderProps<Params> = { route?: { params?: Params }; [prop: string]: unknown };
+
+/**
+ * A pushed page that stands where a page of a later area will go: the app bar with its back
+ * button and the page's title. Loaded lazily from the owning area's routes:
+ *
+ *   lazyScreen(() => import('../core/PlaceholderPage'), (m) => m.placeholderPage('Game Rate'))
+ */
+export function placeholderPage<Params = undefined>(title: TitleOf<Params>) {
+  return function PlaceholderPage({ route }: PlaceholderProps<Params>) {
+    const text = typeof title === 'string' ? title : title(route?.params as Params);
+    return (
+      <PageBackground>
+        <AppBarWithWallet title={text} />
+        <View style={styles.body}>
+          <Placeholder testID="core.placeholder.title" title={text} />
+        </View>
+      </PageBackground>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });
