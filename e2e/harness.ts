@@ -86,10 +86,19 @@ export class Harness {
 
   /**
    * Opens the app in a new context. `storage` is written into localStorage before the app
-   * loads (secure-store twin keys and preferences), e.g. from `signedInStorage`.
+   * loads (secure-store twin keys and preferences), e.g. from `signedInStorage`. With `clockAt`
+   * the page's clock and the fake operator's both start at that moment and run on from it, so
+   * times of day never depend on when the test runs.
    */
-  async open(storage: Record<string, string> = {}): Promise<AppPage> {
+  async open(
+    storage: Record<string, string> = {},
+    options: { clockAt?: Date } = {},
+  ): Promise<AppPage> {
     const context = await this.browser.newContext({ viewport: PHONE_VIEWPORT });
+    if (options.clockAt) {
+      this.operator.state.pinClock(options.clockAt);
+      await context.clock.install({ time: options.clockAt });
+    }
     // Only the local origin is ever reached; anything else is refused at once.
     await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
     // Given as text: the tests' transform would rewrite a function with helpers the page lacks.
@@ -116,4 +125,11 @@ export function signedInStorage(token: string, userId = 1): Record<string, strin
     'kz_secure::auth_token': token,
     user_id: JSON.stringify({ t: 'int', v: userId }),
   };
+}
+
+/** Today at noon on this machine: a moment with room on both sides for market windows. */
+export function todayAtNoon(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
 }

@@ -16,9 +16,8 @@ export type HistoryRoutes = {
 const placeholder = () => import('../core/PlaceholderPage');
 
 /** The bid history as the shell's tab 0 (the same screen as the `BidHistory` page). */
-export const BidHistoryTabPage = lazyScreen(
-  placeholder,
-  (m): ComponentType<BidHistoryTabProps> => m.placeholderPage('My Bids'),
+export const BidHistoryTabPage = lazyScreen(placeholder, (m): ComponentType<BidHistoryTabProps> =>
+  m.placeholderPage('My Bids'),
 );
 
 export const historyScreens: ScreenTable<HistoryRoutes> = {

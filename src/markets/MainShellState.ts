@@ -1,11 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { setHomeTabSwitcher } from '../core/homeTab';
-import {
-  ShellTab,
-  type BidHistoryPageHandle,
-  type HomePageHandle,
-} from '../core/mainShellScope';
+import { ShellTab, type BidHistoryPageHandle, type HomePageHandle } from '../core/mainShellScope';
 import { navigationRef } from '../core/navigation';
 import { isAnyPopupOpen } from '../core/overlays/popups';
 import { showSnackBar, type SnackBarOptions } from '../core/overlays/snackBars';

@@ -46,7 +46,14 @@ interface EntryProps {
   testID: string;
 }
 
-const TabEntry = memo(function TabEntry({ index, label, icon, selected, onTap, testID }: EntryProps) {
+const TabEntry = memo(function TabEntry({
+  index,
+  label,
+  icon,
+  selected,
+  onTap,
+  testID,
+}: EntryProps) {
   const selection = useSelection(selected);
   const color = selected ? LIGHT_GOLD : NAVY;
   return (

@@ -127,12 +127,7 @@ export const MarketCard = memo(function MarketCard({
 }: MarketCardProps) {
   const status = isOpen ? OPEN_GREEN : CLOSED_RED;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityLabel={name}
-      onPress={onPlay}
-      style={styles.card}
-    >
+    <Pressable testID={testID} accessibilityLabel={name} onPress={onPlay} style={styles.card}>
       <CardSurface style={styles.surface}>
         <View style={styles.topRow}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">

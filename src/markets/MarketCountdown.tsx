@@ -2,12 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  COUNTDOWN_COLORS,
-  countdownLook,
-  countdownState,
-  type CountdownLook,
-} from './countdown';
+import { COUNTDOWN_COLORS, countdownLook, countdownState, type CountdownLook } from './countdown';
 import { countdownClock } from './countdownClock';
 
 export interface MarketCountdownProps {

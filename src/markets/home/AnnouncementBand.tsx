@@ -121,5 +121,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flexShrink: 0, marginRight: MARQUEE_GAP, fontSize: 14, fontWeight: '500', color: '#4A2A08' },
+  text: {
+    flexShrink: 0,
+    marginRight: MARQUEE_GAP,
+    fontSize: 14,
+    fontWeight: '500',
+    color: '#4A2A08',
+  },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { marketsArea } from '../../../e2e/fakeOperator/routes/markets';
 import { settingsArea } from '../../../e2e/fakeOperator/routes/settings';
@@ -8,12 +8,7 @@ import { PrefKeys } from '../../core/prefKeys';
 import { TokenStore } from '../../core/TokenStore';
 import { Preferences } from '../../platform/preferences';
 import { memoryShare } from '../../platform/testing/memoryShare';
-import {
-  renderSignedInApp,
-  settle,
-  stackNames,
-  unmountApp,
-} from '../testing/renderSignedInApp';
+import { renderSignedInApp, settle, stackNames, unmountApp } from '../testing/renderSignedInApp';
 
 // Counts how often a card is drawn, to see that a countdown tick leaves the cards alone.
 const cardRenders = { count: 0 };
@@ -134,7 +129,7 @@ describe("home's market list", () => {
       name: 'GameTypeMenu',
       params: { market: expect.objectContaining({ id: 4, name: 'SRIDEVI DAY', isHoliday: true }) },
     });
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await settle(100);
     fireEvent.press(card(1).getByText('Panel Chart'));
     await settle(100);
@@ -214,7 +209,7 @@ describe("home's drawer", () => {
       fireEvent.press(screen.getByTestId(`markets.home.drawer.${title}`));
       await settle(100);
       expect(topPage()).toMatchObject({ name: route, params });
-      navigationRef.goBack();
+      act(() => navigationRef.goBack());
       await settle(100);
       expect(screen.getByTestId('markets.home.drawer')).toBeTruthy();
     }

@@ -24,9 +24,7 @@ export const HOME_REFRESH_MS = 300_000;
 
 /** What the market list area shows: the last settled answer of the current request. */
 export type MarketsOutcome =
-  | { kind: 'waiting' }
-  | { kind: 'answer'; markets: Market[] }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'waiting' } | { kind: 'answer'; markets: Market[] } | { kind: 'failed'; error: unknown };
 
 export interface HomeScreenDeps {
   eventApi: EventTimeApi;

@@ -125,12 +125,7 @@ export interface WalletChipProps {
 /** The balance chip of the home app bar. */
 export function WalletChip({ text, testID }: WalletChipProps) {
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityLabel={`Wallet ${text}`}
-      style={styles.chip}
-    >
+    <View testID={testID} accessible accessibilityLabel={`Wallet ${text}`} style={styles.chip}>
       <ScaleDownToFit height={32} align="center">
         <View style={styles.chipRow}>
           <WalletOutlineIcon size={17} color={GOLD} />
