@@ -30,6 +30,15 @@ const SEED_SCRIPT = `(entries) => {
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
 }`;
 
+/**
+ * An init script that writes `storage` into localStorage before the app's first load (once
+ * per tab). Given as text: the tests' transform would rewrite a function with helpers the page
+ * lacks.
+ */
+export function storageSeedScript(storage: Record<string, string>): { content: string } {
+  return { content: `(${SEED_SCRIPT})(${JSON.stringify(storage)});` };
+}
+
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /**
@@ -101,8 +110,7 @@ export class Harness {
     }
     // Only the local origin is ever reached; anything else is refused at once.
     await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
-    // Given as text: the tests' transform would rewrite a function with helpers the page lacks.
-    await context.addInitScript({ content: `(${SEED_SCRIPT})(${JSON.stringify(storage)});` });
+    await context.addInitScript(storageSeedScript(storage));
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));

@@ -1,8 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { COUNTDOWN_COLORS, countdownLook, countdownState, type CountdownLook } from './countdown';
+import { TickingText } from '../core/views/TickingText';
+import {
+  COUNTDOWN_COLORS,
+  countdownLabel,
+  countdownLook,
+  countdownState,
+  type CountdownLook,
+} from './countdown';
 import { countdownClock } from './countdownClock';
 
 export interface MarketCountdownProps {
@@ -14,7 +21,7 @@ export interface MarketCountdownProps {
 }
 
 interface ValueProps extends MarketCountdownProps {
-  color: string;
+  look: CountdownLook;
 }
 
 // Re-renders only when its own text changes: once a second while a window runs, never on a
@@ -23,25 +30,20 @@ const CountdownValue = memo(function CountdownValue({
   openAt,
   closeAt,
   isHoliday,
-  color,
+  look,
   testID,
 }: ValueProps) {
-  const value = useSyncExternalStore(
-    countdownClock.subscribe,
-    useCallback(
-      () => countdownState(countdownClock.now(), openAt, closeAt, isHoliday).value,
-      [openAt, closeAt, isHoliday],
-    ),
+  const read = useCallback(
+    () => countdownState(countdownClock.now(), openAt, closeAt, isHoliday).value,
+    [openAt, closeAt, isHoliday],
   );
   return (
-    <Text
+    <TickingText
       testID={testID && `${testID}.value`}
-      style={[styles.value, { color }]}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-    >
-      {value}
-    </Text>
+      subscribe={countdownClock.subscribe}
+      read={read}
+      style={VALUE_STYLES[look]}
+    />
   );
 });
 
@@ -66,9 +68,12 @@ export const MarketCountdown = memo(function MarketCountdown(props: MarketCountd
     countdownClock.subscribe,
     useCallback(() => {
       const now = countdownClock.now();
-      return `${countdownLook(now, openAt, closeAt, isHoliday)}|${
-        countdownState(now, openAt, closeAt, isHoliday).label
-      }`;
+      return `${countdownLook(now, openAt, closeAt, isHoliday)}|${countdownLabel(
+        now,
+        openAt,
+        closeAt,
+        isHoliday,
+      )}`;
     }, [openAt, closeAt, isHoliday]),
   );
   const split = head.indexOf('|');
@@ -82,7 +87,7 @@ export const MarketCountdown = memo(function MarketCountdown(props: MarketCountd
       <View style={styles.row}>
         <CountdownIcon look={look} />
         <View style={styles.gap} />
-        <CountdownValue {...props} color={COUNTDOWN_COLORS[look]} />
+        <CountdownValue {...props} look={look} />
       </View>
     </View>
   );
@@ -94,4 +99,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2, maxWidth: '100%' },
   gap: { width: 3 },
   value: { fontSize: 13, fontWeight: '800', fontVariant: ['tabular-nums'], flexShrink: 1 },
+  closed: { color: COUNTDOWN_COLORS.closed },
+  urgent: { color: COUNTDOWN_COLORS.urgent },
+  running: { color: COUNTDOWN_COLORS.running },
 });
+
+// One fixed style per look, so a tick never builds a style.
+const VALUE_STYLES: Readonly<Record<CountdownLook, StyleProp<TextStyle>>> = {
+  closed: [styles.value, styles.closed],
+  urgent: [styles.value, styles.urgent],
+  running: [styles.value, styles.running],
+};

@@ -1,4 +1,10 @@
-import { countdownLook, countdownState, formatHms, isCountdownUrgent } from './countdown';
+import {
+  countdownLabel,
+  countdownLook,
+  countdownState,
+  formatHms,
+  isCountdownUrgent,
+} from './countdown';
 
 const at = (hms: string) => new Date(`2026-03-03T${hms}`).getTime();
 const OPEN = at('10:00:00');
@@ -32,6 +38,7 @@ describe('countdown of a market open 10:00 to 12:00', () => {
     ['11:00:00', true, 'Today', 'Holiday', 'closed'],
   ])('at %s (holiday %s): %s %s, %s', (now, holiday, label, value, look) => {
     expect(countdownState(at(now), OPEN, CLOSE, holiday)).toEqual({ label, value });
+    expect(countdownLabel(at(now), OPEN, CLOSE, holiday)).toBe(label);
     expect(countdownLook(at(now), OPEN, CLOSE, holiday)).toBe(look);
     expect(isCountdownUrgent(at(now), OPEN, CLOSE, holiday)).toBe(look === 'urgent');
   });

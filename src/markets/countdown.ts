@@ -38,6 +38,18 @@ export function countdownState(
   return { label: 'Today', value: 'Closed' };
 }
 
+/** The label alone, without building the time text (read on every tick). */
+export function countdownLabel(
+  now: number,
+  openAt: number,
+  closeAt: number,
+  isHoliday: boolean,
+): string {
+  if (isHoliday) return 'Today';
+  if (now < openAt && openAt < closeAt) return 'Open ends in';
+  return now < closeAt ? 'Close ends in' : 'Today';
+}
+
 /** Whether the running window ends within five minutes (exactly five counts). */
 export function isCountdownUrgent(
   now: number,
