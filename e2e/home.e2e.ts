@@ -44,8 +44,8 @@ describe('the signed-in home in the browser', () => {
     events.push({ ...events[1], id: 7, event_name: 'CAPITAL DAY', selected_days: [capitalised] });
     app = await h.open({}, { clockAt: todayAtNoon() });
     const { page } = app;
-    await page.getByTestId('login-phone').fill(DEFAULT_PHONE);
-    await page.getByTestId('login-password').fill(DEFAULT_PASSWORD);
+    await page.getByTestId('account.login.phone').fill(DEFAULT_PHONE);
+    await page.getByTestId('account.login.password').fill(DEFAULT_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByTestId('markets.home.markets').waitFor();
 
@@ -120,7 +120,7 @@ describe('the signed-in home in the browser', () => {
     for (const [entry, title] of titles) {
       await page.getByTestId(`markets.home.drawer.${entry}`).click();
       await expectText(page, 'core.placeholder.title', title);
-      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('core.placeholder.appBar.back').last().click();
       await page.getByTestId('core.placeholder.title').waitFor({ state: 'detached' });
       // The drawer stayed open beneath the page.
       await page.getByTestId('markets.home.drawer').waitFor();
@@ -144,7 +144,7 @@ describe('the signed-in home in the browser', () => {
     await page.getByTestId('markets.home.menuButton').click();
     h.operator.state.mode = 'unreachable';
     await page.getByTestId('markets.home.drawer.Logout').click();
-    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('account.login.screen').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('kz_secure::auth_token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBeNull();
     expect(await page.getByTestId('markets.home.logoutSpinner').count()).toBe(0);

@@ -20,7 +20,7 @@ export function placeholderPage<Params = undefined>(title: TitleOf<Params>) {
     const text = typeof title === 'string' ? title : title(route?.params as Params);
     return (
       <PageBackground>
-        <AppBarWithWallet title={text} />
+        <AppBarWithWallet title={text} testID="core.placeholder.appBar" />
         <View style={styles.body}>
           <Placeholder testID="core.placeholder.title" title={text} />
         </View>

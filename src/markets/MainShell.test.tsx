@@ -8,13 +8,7 @@ import { pushPage } from '../core/navigation';
 import { openDialog, type DialogHandle } from '../core/overlays/dialogs';
 import { pendingPushTap, pushTapClock, recordPushTap } from '../notifications/pushTap';
 import { memoryLinks } from '../platform/testing/memoryLinks';
-import {
-  currentSnackText,
-  renderSignedInApp,
-  settle,
-  stackNames,
-  unmountApp,
-} from './testing/renderSignedInApp';
+import { currentSnack, renderSignedInApp, settle, stackNames } from './testing/renderSignedInApp';
 
 // The bid history page arrives with its own area; this one only hands the shell its handle.
 const mockBidHistory = {
@@ -45,7 +39,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  unmountApp();
   jest.useRealTimers();
 });
 
@@ -88,7 +81,7 @@ describe('the shell bar', () => {
   });
 
   it('reloads home only when "Home" is tapped on home', async () => {
-    const { operator } = await renderSignedInApp();
+    const operator = await renderSignedInApp();
     await settle(200);
     expect(eventLists(operator)).toBe(1);
     await tap(homeTab);
@@ -115,7 +108,7 @@ describe('the shell bar', () => {
     await renderSignedInApp();
     await tap('markets.shell.tab.passbook');
     expect(isShown('markets.home.screen')).toBe(false);
-    const backs = screen.getAllByTestId('app-bar-back');
+    const backs = screen.getAllByTestId('core.placeholder.appBar.back');
     fireEvent.press(backs[backs.length - 1]);
     await settle(100);
     expect(isShown('markets.home.screen')).toBe(true);
@@ -124,8 +117,10 @@ describe('the shell bar', () => {
 
 describe('the support entry', () => {
   it('opens the click-to-chat link of the support number, digits only', async () => {
-    await renderSignedInApp((state) => {
-      settingsArea(state).support.support_phone = '+91 98765-43210';
+    await renderSignedInApp({
+      setup: (state) => {
+        settingsArea(state).support.support_phone = '+91 98765-43210';
+      },
     });
     await settle(200);
     await tap('markets.shell.tab.support');
@@ -134,21 +129,23 @@ describe('the support entry', () => {
 
     memoryLinks.succeeds = false;
     await tap('markets.shell.tab.support');
-    expect(currentSnackText()).toBe('Could not open WhatsApp');
+    expect(currentSnack()?.text).toBe('Could not open WhatsApp');
   });
 
   it.each<[string, string]>([
     ['an empty number', ''],
     ['a number without digits', '+ -'],
   ])('with %s says so and asks for the settings again', async (_name, phone) => {
-    const { operator } = await renderSignedInApp((state) => {
-      settingsArea(state).support.support_phone = phone;
+    const operator = await renderSignedInApp({
+      setup: (state) => {
+        settingsArea(state).support.support_phone = phone;
+      },
     });
     await settle(200);
     const asked = operator.state.requestsTo('/supp-settings').length;
     await tap('markets.shell.tab.support');
     expect(memoryLinks.opened).toEqual([]);
-    expect(currentSnackText()).toBe('Support number not available');
+    expect(currentSnack()?.text).toBe('Support number not available');
     // The cached copy is fresh, so the reload is answered from it without a request.
     expect(operator.state.requestsTo('/supp-settings').length).toBe(asked);
 
@@ -223,7 +220,7 @@ describe('a tapped push notification', () => {
   });
 
   it('opens home for a result push and reloads it, also when home is shown', async () => {
-    const { operator } = await renderSignedInApp();
+    const operator = await renderSignedInApp();
     await settle(200);
     await tap('markets.shell.tab.funds');
     const before = eventLists(operator);

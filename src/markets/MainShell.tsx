@@ -27,7 +27,7 @@ function ShellBody() {
   );
   return (
     <MainShellScope.Provider value={scope}>
-      <View testID="main-shell" style={styles.page}>
+      <View testID="markets.shell.screen" style={styles.page}>
         <View style={styles.body}>
           {slot(ShellTab.myBids, () => (
             <BidHistoryTabPage startDay={state.bidHistoryStartDay} />

@@ -1,15 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useValueStore } from '../state';
 import { ComponentTheme } from '../theme';
 import { dialogStore } from './dialogs';
 import { snackBarStore } from './snackBars';
 
 /** Draws the open dialogs and the current snack bar above every page. */
 export function OverlayHost() {
-  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get);
-  const snack = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get);
+  const dialogs = useValueStore(dialogStore);
+  const snack = useValueStore(snackBarStore);
   return (
     <Portal>
       {dialogs.map((d) => (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { ValueStore } from '../state';
 import { registerPopup } from './popups';
-import { SimpleStore } from './store';
 
 export { isAnyPopupOpen } from './popups';
 
@@ -30,7 +30,7 @@ export interface OpenDialog {
   dismissible: boolean;
 }
 
-export const dialogStore = new SimpleStore<readonly OpenDialog[]>([]);
+export const dialogStore = new ValueStore<readonly OpenDialog[]>([]);
 let nextId = 1;
 
 export function openDialog<T = unknown>(
@@ -40,6 +40,7 @@ export function openDialog<T = unknown>(
   let resolve!: (value: T | undefined) => void;
   const closed = new Promise<T | undefined>((r) => (resolve = r));
   let open = true;
+  // Registered as a popup for as long as it is open, like every sheet and menu.
   const release = registerPopup('dialog');
   const handle: DialogHandle<T> = {
     id: nextId++,
@@ -51,24 +52,24 @@ export function openDialog<T = unknown>(
       if (!open) return;
       open = false;
       release();
-      dialogStore.set(
-        dialogStore.get().filter((d) => d.handle !== (handle as DialogHandle<unknown>)),
+      dialogStore.value = dialogStore.value.filter(
+        (d) => d.handle !== (handle as DialogHandle<unknown>),
       );
       resolve(result);
     },
   };
-  dialogStore.set([
-    ...dialogStore.get(),
+  dialogStore.value = [
+    ...dialogStore.value,
     {
       handle: handle as DialogHandle<unknown>,
       render: render as (h: DialogHandle<unknown>) => ReactNode,
       dismissible: options.dismissible ?? true,
     },
-  ]);
+  ];
   return handle;
 }
 
 /** Tests and sign-out: close everything. */
 export function closeAllDialogs(): void {
-  for (const d of [...dialogStore.get()]) d.handle.close();
+  for (const d of [...dialogStore.value]) d.handle.close();
 }

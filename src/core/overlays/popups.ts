@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { SimpleStore } from './store';
+import { ValueStore } from '../state';
 
 /**
  * Every dialog, bottom sheet and menu the app shows, while it is open. The navigator only knows
@@ -13,24 +13,24 @@ export interface OpenPopup {
   readonly kind: PopupKind;
 }
 
-export const popupStore = new SimpleStore<readonly OpenPopup[]>([]);
+export const popupStore = new ValueStore<readonly OpenPopup[]>([]);
 let nextId = 1;
 
 /** Records one open popup; the returned release (safe to call more than once) removes it. */
 export function registerPopup(kind: PopupKind): () => void {
   const entry: OpenPopup = { id: nextId++, kind };
-  popupStore.set([...popupStore.get(), entry]);
+  popupStore.value = [...popupStore.value, entry];
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    popupStore.set(popupStore.get().filter((p) => p !== entry));
+    popupStore.value = popupStore.value.filter((p) => p !== entry);
   };
 }
 
 /** True while any dialog, sheet or menu is open. */
 export function isAnyPopupOpen(): boolean {
-  return popupStore.get().length > 0;
+  return popupStore.value.length > 0;
 }
 
 /**

@@ -8,7 +8,7 @@ import { PrefKeys } from '../../core/prefKeys';
 import { TokenStore } from '../../core/TokenStore';
 import { Preferences } from '../../platform/preferences';
 import { memoryShare } from '../../platform/testing/memoryShare';
-import { renderSignedInApp, settle, stackNames, unmountApp } from '../testing/renderSignedInApp';
+import { renderSignedInApp, settle, stackNames } from '../testing/renderSignedInApp';
 
 // Counts how often a card is drawn, to see that a countdown tick leaves the cards alone.
 const cardRenders = { count: 0 };
@@ -32,7 +32,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  unmountApp();
   jest.useRealTimers();
 });
 
@@ -47,12 +46,14 @@ const topPage = () => navigationRef.getRootState()?.routes.at(-1);
 
 describe("home's market list", () => {
   it("shows today's markets with their state, results and live countdowns", async () => {
-    await renderSignedInApp((state) => {
-      const { events } = marketsArea(state);
-      events.push(
-        { ...events[1], id: 8, event_name: 'CAPITAL TUESDAY', selected_days: ['Tuesday'] },
-        { ...events[1], id: 9, event_name: 'WEDNESDAY ONLY', selected_days: ['wednesday'] },
-      );
+    await renderSignedInApp({
+      setup: (state) => {
+        const { events } = marketsArea(state);
+        events.push(
+          { ...events[1], id: 8, event_name: 'CAPITAL TUESDAY', selected_days: ['Tuesday'] },
+          { ...events[1], id: 9, event_name: 'WEDNESDAY ONLY', selected_days: ['wednesday'] },
+        );
+      },
     });
     await settle(200);
     expect(screen.getByText('KALYAN MORNING')).toBeTruthy();
@@ -87,8 +88,10 @@ describe("home's market list", () => {
   });
 
   it('shows the wallet, the announcement with the app name, and the branding tiles', async () => {
-    await renderSignedInApp((state) => {
-      marketsArea(state).slider = 'Quillon Games results daily at Quillon Games';
+    await renderSignedInApp({
+      setup: (state) => {
+        marketsArea(state).slider = 'Quillon Games results daily at Quillon Games';
+      },
     });
     await settle(200);
     expect(screen.getByTestId('markets.home.walletChip.text').props.children).toBe('₹ 1500.5');
@@ -104,8 +107,10 @@ describe("home's market list", () => {
     ['0', 0, true],
     ['missing', undefined, true],
   ])('with jackpot_enabled %s the jackpot tile shown is %s', async (_n, enabled, shown) => {
-    await renderSignedInApp((state) => {
-      settingsArea(state).app.jackpot_enabled = enabled;
+    await renderSignedInApp({
+      setup: (state) => {
+        settingsArea(state).app.jackpot_enabled = enabled;
+      },
     });
     await settle(200);
     expect(screen.queryByText('Kelvaro Jackpot') !== null).toBe(shown);
@@ -120,7 +125,7 @@ describe("home's market list", () => {
     expect(await screen.findByText('This market is currently closed.')).toBeTruthy();
     expect(screen.getByText('Market Closed')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    expect(dialogStore.get()).toHaveLength(0);
+    expect(dialogStore.value).toHaveLength(0);
     expect(stackNames()).toEqual(['StartGate']);
 
     fireEvent.press(screen.getByTestId('markets.home.card.4'));
@@ -140,13 +145,14 @@ describe("home's market list", () => {
   });
 
   it('shows the cached list until the first answer, then the failure and a Retry that recovers', async () => {
-    const { operator } = await renderSignedInApp(async (state) => {
-      const area = marketsArea(state);
-      await Preferences.setString(
-        PrefKeys.cachedEventList,
-        JSON.stringify([{ ...area.events[0], event_name: 'CACHED MARKET' }]),
-      );
-      area.eventListReply = { kind: 'reply', status: 500, body: 'down', delayMs: 3000 };
+    let cached = '';
+    const operator = await renderSignedInApp({
+      setup: (state) => {
+        const area = marketsArea(state);
+        cached = JSON.stringify([{ ...area.events[0], event_name: 'CACHED MARKET' }]);
+        area.eventListReply = { kind: 'reply', status: 500, body: 'down', delayMs: 3000 };
+      },
+      prepare: () => Preferences.setString(PrefKeys.cachedEventList, cached),
     });
     await settle(500);
     expect(screen.getByText('CACHED MARKET')).toBeTruthy();
@@ -162,7 +168,7 @@ describe("home's market list", () => {
   });
 
   it('reloads every 300 s, and a pull during that reload sends no second request', async () => {
-    const { operator } = await renderSignedInApp();
+    const operator = await renderSignedInApp();
     await settle(200);
     expect(eventListCalls(operator)).toBe(1);
     marketsArea(operator.state).eventListReply = {
@@ -225,7 +231,7 @@ describe("home's drawer", () => {
   });
 
   it('signs out with the server unreachable and ends on the login, the session gone', async () => {
-    const { operator } = await renderSignedInApp();
+    const operator = await renderSignedInApp();
     await settle(200);
     fireEvent.press(screen.getByTestId('markets.home.menuButton'));
     await settle(300);
@@ -234,8 +240,8 @@ describe("home's drawer", () => {
     expect(screen.getByTestId('markets.home.logoutSpinner')).toBeTruthy();
     await settle(500);
     expect(stackNames()).toEqual(['Login']);
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
-    expect(dialogStore.get()).toHaveLength(0);
+    expect(screen.getByTestId('account.login.screen')).toBeTruthy();
+    expect(dialogStore.value).toHaveLength(0);
     expect(await TokenStore.readToken()).toBeNull();
     expect(await Preferences.getInt(PrefKeys.userId)).toBeNull();
   });
