@@ -1,14 +1,9 @@
 import { memo, useSyncExternalStore } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-export interface TickingTextProps {
-  /** The ticking source: called with a listener, returns the unsubscribe. */
-  subscribe: (listener: () => void) => () => void;
-  /** The text at this moment; must give the same text until the source ticks. */
-  read: () => string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
+import type { TickingTextProps } from './tickingTextProps';
+
+export type { TickingTextProps } from './tickingTextProps';
 
 /**
  * A one-line text that follows a ticking source and re-renders only when its own text changes

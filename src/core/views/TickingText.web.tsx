@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
-import type { TickingTextProps } from './TickingText';
+import type { TickingTextProps } from './tickingTextProps';
 
-export type { TickingTextProps } from './TickingText';
+export type { TickingTextProps } from './tickingTextProps';
 
 /**
  * In the browser the text is written straight into its element on each tick: a tick costs a
