@@ -118,6 +118,39 @@ describe("home's market list", () => {
     expect(await Preferences.getString(PrefKeys.jackpotName)).toBe(shown ? 'Kelvaro Jackpot' : '');
   });
 
+  it('draws a star on a tile whose name holds "starline" in any case, else the crown', async () => {
+    await renderSignedInApp({
+      setup: (state) => {
+        settingsArea(state).app.starline_name = 'Night Draws';
+        settingsArea(state).app.jackpot_name = 'STARLINE GOLD';
+      },
+    });
+    await settle(200);
+    const tile = (id: string) => within(screen.getByTestId(`markets.home.${id}`));
+    expect(tile('starline').getByTestId('markets.home.tileCrown')).toBeTruthy();
+    expect(tile('jackpot').getByTestId('markets.home.tileStar')).toBeTruthy();
+  });
+
+  it('opens the quick actions and the slot lists, each list titled with its name', async () => {
+    await renderSignedInApp();
+    await settle(200);
+    const opened: unknown[] = [];
+    for (const id of ['addPoints', 'withdraw', 'starline', 'jackpot']) {
+      fireEvent.press(screen.getByTestId(`markets.home.${id}`));
+      await settle(100);
+      const { name, params } = topPage() ?? {};
+      opened.push(params ? { name, params } : name);
+      act(() => navigationRef.goBack());
+      await settle(100);
+    }
+    expect(opened).toEqual([
+      'AddFund',
+      'Withdraw',
+      { name: 'Starline', params: { title: 'Kelvaro Starline' } },
+      { name: 'Jackpot', params: { title: 'Kelvaro Jackpot' } },
+    ]);
+  });
+
   it('opens the game menu of an open or holiday market, the closed dialog otherwise', async () => {
     await renderSignedInApp();
     await settle(200);

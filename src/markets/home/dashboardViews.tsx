@@ -158,7 +158,9 @@ export function StarlineTile({ name, onPress, testID }: StarlineTileProps) {
     >
       <View style={styles.starlineIcon}>
         {star ? (
-          <MaterialIcons testID="markets.home.tileStar" name="star" size={19} color={GOLD} />
+          <View testID="markets.home.tileStar">
+            <MaterialIcons name="star" size={19} color={GOLD} />
+          </View>
         ) : (
           <View testID="markets.home.tileCrown">
             <CrownPainter size={19} />
