@@ -76,7 +76,7 @@ describe('the signed-in home in the browser', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('This market is currently closed.').waitFor({ state: 'detached' });
     await card(page, 4).click();
-    await expectText(page, 'core.placeholder.title', 'SRIDEVI DAY');
+    await expectText(page, 'core.placeholder.appBar.title', 'SRIDEVI DAY');
   });
 
   it('shows the failure of the market list and recovers with Retry', async () => {
@@ -119,9 +119,9 @@ describe('the signed-in home in the browser', () => {
     ];
     for (const [entry, title] of titles) {
       await page.getByTestId(`markets.home.drawer.${entry}`).click();
-      await expectText(page, 'core.placeholder.title', title);
+      await expectText(page, 'core.placeholder.appBar.title', title);
       await page.getByTestId('core.placeholder.appBar.back').last().click();
-      await page.getByTestId('core.placeholder.title').waitFor({ state: 'detached' });
+      await page.getByTestId('core.placeholder.appBar.title').waitFor({ state: 'detached' });
       // The drawer stayed open beneath the page.
       await page.getByTestId('markets.home.drawer').waitFor();
     }
@@ -181,14 +181,14 @@ describe('the signed-in home in the browser', () => {
     await page.getByTestId('home-logo-button').click();
     await waitForCount(eventLists, 2);
     await page.getByTestId('markets.shell.tab.funds').click();
-    await expectText(page, 'core.placeholder.title', 'Funds');
+    await expectText(page, 'core.placeholder.appBar.title', 'Funds');
     await page.getByTestId('home-logo-button').click();
     await page.getByTestId('markets.home.screen').waitFor();
     await page.waitForTimeout(500);
     expect(eventLists()).toBe(2);
     expect(h.operator.state.requestsTo('/all-pana-bet')).toHaveLength(0);
     await page.getByTestId('markets.shell.tab.myBids').click();
-    await expectText(page, 'core.placeholder.title', 'My Bids');
+    await expectText(page, 'core.placeholder.appBar.title', 'My Bids');
   });
 });
 

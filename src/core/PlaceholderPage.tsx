@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Placeholder } from './Placeholder';
 import { AppBarWithWallet } from './views/AppBarWithWallet';
 import { PageBackground } from './views/PageBackground';
 
@@ -10,8 +9,8 @@ type TitleOf<Params> = string | ((params: Params) => string);
 type PlaceholderProps<Params> = { route?: { params?: Params }; [prop: string]: unknown };
 
 /**
- * A pushed page that stands where a page of a later area will go: the app bar with its back
- * button and the page's title. Loaded lazily from the owning area's routes:
+ * A pushed page that stands where a page of a later area will go: an app bar with the page's
+ * title and its back button. Loaded lazily from the owning area's routes:
  *
  *   lazyScreen(() => import('../core/PlaceholderPage'), (m) => m.placeholderPage('Game Rate'))
  */
@@ -19,11 +18,9 @@ export function placeholderPage<Params = undefined>(title: TitleOf<Params>) {
   return function PlaceholderPage({ route }: PlaceholderProps<Params>) {
     const text = typeof title === 'string' ? title : title(route?.params as Params);
     return (
-      <PageBackground>
+      <PageBackground testID="core.placeholder.screen">
         <AppBarWithWallet title={text} testID="core.placeholder.appBar" />
-        <View style={styles.body}>
-          <Placeholder testID="core.placeholder.title" title={text} />
-        </View>
+        <View style={styles.body} />
       </PageBackground>
     );
   };

@@ -7,7 +7,7 @@ import type { BidHistoryTabProps } from '../core/mainShellScope';
 import { pushPage } from '../core/navigation';
 import { openDialog, type DialogHandle } from '../core/overlays/dialogs';
 import { pendingPushTap, pushTapClock, recordPushTap } from '../notifications/pushTap';
-import { memoryLinks } from '../platform/testing/memoryLinks';
+import { memoryLinkOpener } from '../platform/testing/memoryLinkOpener';
 import { currentSnack, renderSignedInApp, settle, stackNames } from './testing/renderSignedInApp';
 
 // The bid history page arrives with its own area; this one only hands the shell its handle.
@@ -64,12 +64,12 @@ describe('the shell bar', () => {
     await renderSignedInApp();
     expect(isShown('markets.home.screen')).toBe(true);
     expect(
-      screen.queryByTestId('core.placeholder.title', { includeHiddenElements: true }),
+      screen.queryByTestId('core.placeholder.appBar.title', { includeHiddenElements: true }),
     ).toBeNull();
     expect(screen.queryByTestId('test.bidHistory', { includeHiddenElements: true })).toBeNull();
 
     await tap('markets.shell.tab.funds');
-    expect(screen.getByTestId('core.placeholder.title')).toHaveTextContent('Funds');
+    expect(screen.getByTestId('core.placeholder.appBar.title')).toHaveTextContent('Funds');
     expect(isShown('markets.home.screen')).toBe(false);
     await tap('markets.shell.tab.myBids');
     expect(isShown('test.bidHistory')).toBe(true);
@@ -124,10 +124,10 @@ describe('the support entry', () => {
     });
     await settle(200);
     await tap('markets.shell.tab.support');
-    expect(memoryLinks.opened).toEqual(['https://wa.me/919876543210']);
+    expect(memoryLinkOpener.opened).toEqual(['https://wa.me/919876543210']);
     expect(isShown('markets.home.screen')).toBe(true);
 
-    memoryLinks.succeeds = false;
+    memoryLinkOpener.setRefuse(true);
     await tap('markets.shell.tab.support');
     expect(currentSnack()?.text).toBe('Could not open WhatsApp');
   });
@@ -144,7 +144,7 @@ describe('the support entry', () => {
     await settle(200);
     const asked = operator.state.requestsTo('/supp-settings').length;
     await tap('markets.shell.tab.support');
-    expect(memoryLinks.opened).toEqual([]);
+    expect(memoryLinkOpener.opened).toEqual([]);
     expect(currentSnack()?.text).toBe('Support number not available');
     // The cached copy is fresh, so the reload is answered from it without a request.
     expect(operator.state.requestsTo('/supp-settings').length).toBe(asked);
@@ -154,7 +154,7 @@ describe('the support entry', () => {
     await tap('markets.shell.tab.support');
     await settle(100);
     await tap('markets.shell.tab.support');
-    expect(memoryLinks.opened).toEqual(['https://wa.me/9876543210']);
+    expect(memoryLinkOpener.opened).toEqual(['https://wa.me/9876543210']);
   });
 });
 

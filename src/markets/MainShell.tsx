@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { MainShellScope, ShellTab, type MainShellScopeValue } from '../core/mainShellScope';
 import { useStateHolder } from '../core/state';
 import { BidHistoryTabPage } from '../history/routes';
+import { MaintenanceGuard } from '../update/MaintenanceGuard';
 import { FundsTabPage, PassbookTabPage } from '../wallet/routes';
 import { HomeScreen } from './home/HomeScreen';
 import { MainShellState } from './MainShellState';
@@ -50,7 +51,11 @@ function ShellBody() {
 
 /** The signed-in app: four kept-alive tab pages above the five-entry bar. */
 export function MainShell() {
-  return <ShellBody />;
+  return (
+    <MaintenanceGuard>
+      <ShellBody />
+    </MaintenanceGuard>
+  );
 }
 
 const styles = StyleSheet.create({

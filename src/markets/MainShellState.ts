@@ -8,7 +8,7 @@ import { showSnackBar, type SnackBarOptions } from '../core/overlays/snackBars';
 import { SettingsApi } from '../core/settings/SettingsApi';
 import { StateHolder, type Cancel } from '../core/state';
 import { pendingPushTap, PushTab, takeFreshNotificationIntent } from '../notifications/pushTap';
-import { openExternalUrl } from '../platform/links';
+import { openExternalLink } from '../platform/linkOpener';
 
 /** The part of the root stack the push hand-over looks at and changes. */
 export interface ShellNavigator {
@@ -69,7 +69,7 @@ export class MainShellState extends StateHolder {
     super();
     this.deps = {
       settingsApi: () => new SettingsApi(),
-      openUrl: openExternalUrl,
+      openUrl: openExternalLink,
       showSnackBar,
       navigator: rootNavigator,
       afterFirstFrame: (work) => {

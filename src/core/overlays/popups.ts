@@ -3,10 +3,11 @@ import { useEffect } from 'react';
 import { ValueStore } from '../state';
 
 /**
- * Every dialog, bottom sheet and menu the app shows, while it is open. The navigator only knows
- * its pages; whoever must not act under a popup (the shell's push hand-over) asks here.
+ * Every dialog, bottom sheet and menu the app shows (and a cover over the whole app, such as the
+ * maintenance page), while it is open. The navigator only knows its pages; whoever must not act
+ * under a popup (the shell's push hand-over) asks here.
  */
-export type PopupKind = 'dialog' | 'sheet' | 'menu';
+export type PopupKind = 'dialog' | 'sheet' | 'menu' | 'cover';
 
 export interface OpenPopup {
   readonly id: number;

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPushTapForTests } from '../../notifications/pushTap';
-import { memoryLinks } from '../../platform/testing/memoryLinks';
+import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
+import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { memoryShare } from '../../platform/testing/memoryShare';
+import { memoryUpdater } from '../../platform/testing/memoryUpdater';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
 import { closeAllDialogs } from '../overlays/dialogs';
@@ -16,8 +18,8 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs and the snack bar, the pending push tap, and the push, notification, link and
- * share twins.
+ * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
+ * link-opener, share and app-lifecycle twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -26,7 +28,9 @@ export async function resetAppStateForTests(): Promise<void> {
   memorySecureStore.reset();
   memoryPush.reset();
   memoryLocalNotifications.reset();
-  memoryLinks.reset();
+  memoryUpdater.reset();
+  memoryLinkOpener.reset();
+  memoryAppLifecycle.reset();
   memoryShare.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();

@@ -1,11 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNativeDriver } from '../../core/motion/driver';
 import type { MaterialIconName } from '../../core/views/EmptyListView';
-import { onHardwareBack } from '../../platform/hardwareBack';
 import { DrawerHeaderPanel, DrawerRow } from './dashboardViews';
 import type { DrawerAction } from './HomeScreenState';
 
@@ -70,10 +78,12 @@ export function HomeDrawer({
 
   useEffect(() => {
     if (!open) return;
-    return onHardwareBack(() => {
+    // The back key closes the drawer before it leaves the page.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
+    return () => subscription.remove();
   }, [open, onClose]);
 
   if (open && !shown) setShown(true);
