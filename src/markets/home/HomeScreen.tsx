@@ -25,7 +25,7 @@ import { AnnouncementBand } from './AnnouncementBand';
 import { QuickActionButton, StarlineTile, WalletChip } from './dashboardViews';
 import { HomeDrawer } from './HomeDrawer';
 import { homeMarketEntries, walletChipBalanceText, type HomeMarketEntry } from './homeMarkets';
-import { HomeScreenState, type HomeScreenDeps } from './HomeScreenState';
+import { HomeScreenState } from './HomeScreenState';
 
 export const HOME_APP_BAR_HEIGHT = 82;
 
@@ -158,14 +158,9 @@ function MarketListArea({ state }: { state: HomeScreenState }) {
   );
 }
 
-export interface HomeScreenProps {
-  /** Tests replace the services and hooks the page reaches out to. */
-  deps?: Partial<HomeScreenDeps>;
-}
-
 /** The home tab: app bar with the wallet, the drawer, the announcement and today's markets. */
-export function HomeScreen({ deps }: HomeScreenProps) {
-  const state = useStateHolder(() => new HomeScreenState(deps));
+export function HomeScreen() {
+  const state = useStateHolder(() => new HomeScreenState());
   useHomePageHandle(state);
   const sizes = useResponsiveSizes();
   const onMenu = useCallback(() => state.openDrawer(), [state]);
