@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { accountScreens } from '../account/routes';
 import type { ScreenTable } from '../core/navigation';
 import { helpScreens } from '../help/routes';
+import { historyScreens } from '../history/routes';
 import { marketsScreens } from '../markets/routes';
+import { notificationsScreens } from '../notifications/routes';
 import { walletScreens } from '../wallet/routes';
 import type { RootStackParamList } from './routes';
 
@@ -12,8 +14,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screens: ScreenTable<RootStackParamList> = {
   ...accountScreens,
   ...marketsScreens,
-  ...helpScreens,
   ...walletScreens,
+  ...historyScreens,
+  ...notificationsScreens,
+  ...helpScreens,
 };
 
 /** The one navigation stack; pages draw their own app bars. */
