@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { FakeOperator } from './operator';
 import { applyScenario, type ScenarioName, type ScenarioOptions } from './scenarios';
-import type { FakeRequest } from './types';
+import type { FakeReply, FakeRequest } from './types';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,7 +33,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-/** Multipart fields as text; files are kept as { filename, size }. */
+/** Multipart fields as text; files are kept as { filename, size, contentType }. */
 function parseMultipart(raw: Buffer, contentType: string): Record<string, unknown> {
   const boundary = /boundary=([^;]+)/.exec(contentType)?.[1];
   const fields: Record<string, unknown> = {};
@@ -47,7 +47,8 @@ function parseMultipart(raw: Buffer, contentType: string): Record<string, unknow
     if (!name) continue;
     const value = part.slice(headerEnd + 4).replace(/\r\n$/, '');
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    fields[name] = filename !== undefined ? { filename, size: value.length } : value;
+    const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? null;
+    fields[name] = filename !== undefined ? { filename, size: value.length, contentType } : value;
   }
   return fields;
 }
@@ -70,6 +71,27 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
     else if (Array.isArray(v)) out[k.toLowerCase()] = v.join(', ');
   }
   return out;
+}
+
+/** JSON, text, or bytes as they are; bytes without a "content-length" header go out chunked. */
+function writeReply(res: ServerResponse, reply: Extract<FakeReply, { kind: 'reply' }>): void {
+  const bytes = reply.body instanceof Uint8Array ? reply.body : null;
+  const isText = typeof reply.body === 'string';
+  const fallbackType = bytes
+    ? 'application/octet-stream'
+    : isText
+      ? 'text/plain'
+      : 'application/json';
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType ?? fallbackType,
+    ...reply.headers,
+  });
+  if (bytes) {
+    res.write(Buffer.from(bytes));
+    res.end();
+    return;
+  }
+  res.end(isText ? (reply.body as string) : JSON.stringify(reply.body ?? null));
 }
 
 function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
@@ -111,15 +133,19 @@ export async function startFakeServer(options: {
         res.end(JSON.stringify(result));
         return;
       }
-      if (url.pathname.startsWith('/api/') || url.pathname === '/api') {
+      const isApi = url.pathname.startsWith('/api/') || url.pathname === '/api';
+      const method = req.method ?? 'GET';
+      if (isApi || operator.servesOutsideApi(method, url.pathname)) {
         const raw = await readBody(req);
         const headers = lowerHeaders(req);
         const fakeReq: FakeRequest = {
-          method: req.method ?? 'GET',
-          path: url.pathname.slice('/api'.length) || '/',
+          method,
+          path: isApi ? url.pathname.slice('/api'.length) || '/' : url.pathname,
           query: Object.fromEntries(url.searchParams.entries()),
           headers,
           body: decodeBody(raw, headers['content-type'] ?? ''),
+          outsideApi: !isApi,
+          origin: headers.host ? `http://${headers.host}` : undefined,
         };
         const reply = await operator.handle(fakeReq);
         if (reply.kind === 'drop') {
@@ -128,11 +154,7 @@ export async function startFakeServer(options: {
         }
         if (reply.kind === 'hang') return;
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-        const isText = typeof reply.body === 'string';
-        res.writeHead(reply.status, {
-          'Content-Type': reply.contentType ?? (isText ? 'text/plain' : 'application/json'),
-        });
-        res.end(isText ? (reply.body as string) : JSON.stringify(reply.body ?? null));
+        writeReply(res, reply);
         return;
       }
       if (webRoot) {

@@ -4,7 +4,8 @@ import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
-import { walletRoutes } from './wallet';
+import { updateRoutes } from './update';
+import { walletPages, walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
 export const routes: Route[] = [];
@@ -15,3 +16,5 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
+routes.push(...walletPages);
+routes.push(...updateRoutes);
