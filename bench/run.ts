@@ -159,15 +159,18 @@ async function main(): Promise<void> {
     project: measureWebExport(exportDir('project', 'web')),
     baseline: measureWebExport(exportDir('baseline', 'web')),
   };
-  // Before any load: a page that ships what lazy screens are for is a failed run.
+  // A page that ships what lazy screens are for is a failed run; it is still measured, so the
+  // figures show what it costs.
   const violations = checkEntryChunk(exportDir('project', 'web'), LAZY_ONLY_FILE);
-  if (violations.length) {
-    throw new Error(
-      `the web page's first scripts hold code reserved for lazy screens ` +
-        `(${path.relative(PROJECT_ROOT, LAZY_ONLY_FILE)}):\n${describeViolations(violations)}`,
-    );
-  }
-  progress('entry check: the first scripts hold nothing reserved for lazy screens');
+  const entryProblem = violations.length
+    ? `the web page's first scripts hold code reserved for lazy screens ` +
+      `(${path.relative(PROJECT_ROOT, LAZY_ONLY_FILE)}):\n${describeViolations(violations)}`
+    : null;
+  progress(
+    entryProblem
+      ? `entry check FAILED: ${entryProblem}`
+      : 'entry check: the first scripts hold nothing reserved for lazy screens',
+  );
   const android = {
     project: measureAndroidExport(exportDir('project', 'android')),
     baseline: measureAndroidExport(exportDir('baseline', 'android')),
@@ -281,7 +284,9 @@ async function main(): Promise<void> {
   lines.push(
     `figures in ${path.relative(PROJECT_ROOT, latestFile)}; took ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
+  if (entryProblem) lines.push('', `FAILED: ${entryProblem}`);
   process.stdout.write(lines.join('\n') + '\n');
+  if (entryProblem) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {
