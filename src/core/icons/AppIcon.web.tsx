@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import font from '../../../assets/fonts/AppIcons.ttf';
@@ -23,8 +24,17 @@ function addFontFace(): void {
   document.head.appendChild(rule);
 }
 
-/** The app's icons, drawn as the icon font's glyph (see AppIcon.tsx); "?" for an unknown name. */
-export function AppIcon({ name, size = 12, color, style, ...text }: AppIconProps) {
+/**
+ * The app's icons, drawn as the icon font's glyph (see AppIcon.tsx); "?" for an unknown name.
+ * Pure, like the icon sets' own component: a parent's re-render with the same props skips it.
+ */
+export const AppIcon = memo(function AppIcon({
+  name,
+  size = 12,
+  color,
+  style,
+  ...text
+}: AppIconProps) {
   addFontFace();
   const glyph = isAppIconName(name) ? String.fromCodePoint(glyphMap[name]) : '?';
   return (
@@ -41,4 +51,4 @@ export function AppIcon({ name, size = 12, color, style, ...text }: AppIconProps
       {glyph}
     </Text>
   );
-}
+});
