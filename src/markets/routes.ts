@@ -1,9 +1,12 @@
 import type { ScreenTable } from '../core/navigation';
 import { lazyScreen } from '../core/lazyScreen';
+import type { Market } from './models';
 
 /** The markets pages and the params each is opened with. */
 export type MarketsRoutes = {
   MainShell: undefined;
+  /** A market's game-type menu. */
+  GameTypeMenu: { market: Market };
 };
 
 /** The signed-in shell, loaded on first use (the start gate shows it in its own place too). */
@@ -14,4 +17,8 @@ export const MainShellPage = lazyScreen(
 
 export const marketsScreens: ScreenTable<MarketsRoutes> = {
   MainShell: MainShellPage,
+  GameTypeMenu: lazyScreen(
+    () => import('./GameTypeMenuScreen'),
+    (m) => m.GameTypeMenuScreen,
+  ),
 };

@@ -1,9 +1,10 @@
 import type { AccountRoutes } from '../account/routes';
+import type { BettingRoutes } from '../betting/routes';
 import type { HelpRoutes } from '../help/routes';
 import type { MarketsRoutes } from '../markets/routes';
 
 /** Every page of the root stack: the areas' own tables joined. */
-export type RootStackParamList = AccountRoutes & MarketsRoutes & HelpRoutes;
+export type RootStackParamList = AccountRoutes & MarketsRoutes & BettingRoutes & HelpRoutes;
 
 declare global {
   // React Navigation reads the app's pages from this global interface, so screens and

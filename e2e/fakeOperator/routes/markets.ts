@@ -11,6 +11,8 @@ export interface MarketsArea {
   walletBalance: number | string | null;
   /** `/show` answer fields per market id; markets without an entry use their list times. */
   eventTimes: Record<number, Record<string, unknown>>;
+  /** How far the operator's clock (`server_time` of `/show`) runs ahead of the phone's, in ms. */
+  serverClockShiftMs: number;
   /** Game types per market id; markets without an entry offer `defaultGameTypes`. */
   gameTypes: Record<number, Record<string, unknown>[]>;
   defaultGameTypes: Record<string, unknown>[];
@@ -62,6 +64,7 @@ function defaultMarkets(): MarketsArea {
     slider: 'Welcome to Kelvaro Zuvez. Results are declared on time.',
     walletBalance: null,
     eventTimes: {},
+    serverClockShiftMs: 0,
     gameTypes: {},
     defaultGameTypes: [
       { event_type: 1, key: 'single_digit', name: 'Single Digit' },
@@ -71,6 +74,14 @@ function defaultMarkets(): MarketsArea {
       { event_type: 5, key: 'triple_pana', name: 'Triple Pana' },
       { event_type: 6, key: 'half_sangam', name: 'Half Sangam' },
       { event_type: 7, key: 'full_sangam', name: 'Full Sangam' },
+      { event_type: 8, key: 'sp_motor', name: 'SP Motor' },
+      { event_type: 9, key: 'dp_motor', name: 'DP Motor' },
+      { event_type: 10, key: 'sp_dp_tp', name: 'SP DP TP' },
+      { event_type: 11, key: 'jodi_family', name: 'Jodi Family' },
+      { event_type: 12, key: 'pana_family', name: 'Pana Family' },
+      { event_type: 13, key: 'cycle_pana', name: 'Cycle Pana' },
+      { event_type: 14, key: 'red_jodi', name: 'Red Jodi' },
+      { event_type: 15, key: 'cross', name: 'Quick Cross' },
     ],
     currentSession: 'open',
     isMarketClosed: false,
@@ -95,8 +106,17 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/**
+ * A time of day `minutesFromNow` away from the phone's clock ("HH:MM:SS"), for markets whose
+ * windows must open or close around the moment a test runs. Wraps past midnight.
+ */
+export function timeOfDayFromNow(minutesFromNow: number, now = new Date()): string {
+  const at = new Date(now.getTime() + minutesFromNow * 60_000);
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
 /** The operator's wall clock, written without a zone as the server sends it. */
-function serverTime(now = new Date()): string {
+export function serverTime(now = new Date()): string {
   return (
     `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T` +
     `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
@@ -135,7 +155,7 @@ export const marketRoutes: Route[] = [
         status: true,
         open: market.open,
         close: market.close,
-        server_time: serverTime(),
+        server_time: serverTime(new Date(Date.now() + area.serverClockShiftMs)),
         is_holiday: market.is_holiday === true,
         ...area.eventTimes[id],
       });

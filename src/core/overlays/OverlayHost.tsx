@@ -17,9 +17,11 @@ export function OverlayHost() {
           key={d.handle.id}
           visible
           dismissable={d.dismissible}
-          dismissableBackButton={d.dismissible}
+          dismissableBackButton={d.backCloses}
           onDismiss={() => d.handle.close()}
-          style={styles.dialog}
+          style={
+            d.radius === undefined ? styles.dialog : [styles.dialog, { borderRadius: d.radius }]
+          }
         >
           {d.render(d.handle)}
         </Dialog>

@@ -19,12 +19,18 @@ export interface DialogHandle<T = unknown> {
 export interface DialogOptions {
   /** A tap outside or the back key closes it (default true). */
   dismissible?: boolean;
+  /** The back key closes it (default: as `dismissible`). */
+  backCloses?: boolean;
+  /** Corner radius of the dialog's card (default the theme's). */
+  radius?: number;
 }
 
 export interface OpenDialog {
   handle: DialogHandle<unknown>;
   render: (handle: DialogHandle<unknown>) => ReactNode;
   dismissible: boolean;
+  backCloses: boolean;
+  radius?: number;
 }
 
 export const dialogStore = new SimpleStore<readonly OpenDialog[]>([]);
@@ -58,6 +64,8 @@ export function openDialog<T = unknown>(
       handle: handle as DialogHandle<unknown>,
       render: render as (h: DialogHandle<unknown>) => ReactNode,
       dismissible: options.dismissible ?? true,
+      backCloses: options.backCloses ?? options.dismissible ?? true,
+      radius: options.radius,
     },
   ]);
   return handle;

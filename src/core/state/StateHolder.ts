@@ -7,6 +7,10 @@
  * listeners it registered through `addDisposer` are released, and `isDisposed` tells late
  * results to drop themselves.
  */
+import type { ReactNode } from 'react';
+
+import { openDialog, type DialogHandle, type DialogOptions } from '../overlays/dialogs';
+
 export type Cancel = () => void;
 
 export class StateHolder {
@@ -100,6 +104,22 @@ export class StateHolder {
     };
     this.#disposers.add(once);
     return once;
+  }
+
+  /**
+   * Opens a dialog that belongs to this holder's screen: it is closed (dropped) when the holder
+   * is disposed, so a dialog never outlives its screen and its buttons never act on a page that
+   * has gone. Returns null once disposed, when nothing is shown.
+   */
+  protected openOwnDialog<T = unknown>(
+    render: (handle: DialogHandle<T>) => ReactNode,
+    options?: DialogOptions,
+  ): DialogHandle<T> | null {
+    if (this.#disposed) return null;
+    const handle = openDialog(render, options);
+    const release = this.addDisposer(() => handle.close());
+    void handle.closed.then(release);
+    return handle;
   }
 
   /** What the holder releases beyond its timers and disposers; the default does nothing. */
