@@ -1,5 +1,5 @@
 import { errorText, playerMessage } from '../../core/errors';
-import { isJsonMap, parseDecimalNumber, textForm, type JsonMap } from '../../core/json';
+import { JsonTypeError, parseDecimalNumber, textForm, type JsonMap } from '../../core/json';
 import { log } from '../../core/log';
 import { resetStackTo } from '../../core/navigation';
 import { showSnackBar } from '../../core/overlays/snackBars';
@@ -249,10 +249,8 @@ export class BetScreenState extends StateHolder {
 
 /** A reply's `message`: the text, or null when it has none. Any other kind is a bad reply. */
 export function replyMessage(reply: JsonMap): string | null {
-  const message = isJsonMap(reply) ? reply.message : undefined;
+  const message = reply.message;
   if (message === undefined || message === null) return null;
-  if (typeof message !== 'string') {
-    throw new TypeError(`message must be text but got ${typeof message}`);
-  }
+  if (typeof message !== 'string') throw new JsonTypeError('message', 'text', message);
   return message;
 }
