@@ -19,9 +19,14 @@ export type TextFormatter = (previous: string, next: string) => string;
 /** Keeps only the digits of what was typed or pasted. */
 export const digitsOnly: TextFormatter = (_previous, next) => next.replace(/[^0-9]/g, '');
 
-/** Refuses an edit that would make the text longer than `max` characters. */
+/**
+ * At most `max` characters: a keystroke past the limit is refused, a longer paste is cut to it.
+ */
 export function lengthLimit(max: number): TextFormatter {
-  return (previous, next) => (next.length <= max ? next : previous.length <= max ? previous : '');
+  return (previous, next) => {
+    if (next.length <= max) return next;
+    return previous.length === max ? previous : next.slice(0, max);
+  };
 }
 
 export interface BetTextFieldProps {
