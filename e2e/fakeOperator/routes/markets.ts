@@ -24,6 +24,27 @@ export interface MarketsArea {
   pattis: Record<string, unknown>[];
 }
 
+/** One entry for every game type the app knows (1 to 15), for menus that offer them all. */
+export function everyGameType(): Record<string, unknown>[] {
+  return [
+    { event_type: 1, key: 'single_digit', name: 'Single Digit' },
+    { event_type: 2, key: 'jodi', name: 'Jodi' },
+    { event_type: 3, key: 'single_pana', name: 'Single Pana' },
+    { event_type: 4, key: 'double_pana', name: 'Double Pana' },
+    { event_type: 5, key: 'triple_pana', name: 'Triple Pana' },
+    { event_type: 6, key: 'half_sangam', name: 'Half Sangam' },
+    { event_type: 7, key: 'full_sangam', name: 'Full Sangam' },
+    { event_type: 8, key: 'sp_motor', name: 'SP Motor' },
+    { event_type: 9, key: 'dp_motor', name: 'DP Motor' },
+    { event_type: 10, key: 'sp_dp_tp', name: 'SP DP TP' },
+    { event_type: 11, key: 'jodi_family', name: 'Jodi Family' },
+    { event_type: 12, key: 'pana_family', name: 'Pana Family' },
+    { event_type: 13, key: 'cycle_pana', name: 'Cycle Pana' },
+    { event_type: 14, key: 'red_jodi', name: 'Red Jodi' },
+    { event_type: 15, key: 'cross', name: 'Quick Cross' },
+  ];
+}
+
 function defaultMarkets(): MarketsArea {
   return {
     events: [
@@ -74,14 +95,6 @@ function defaultMarkets(): MarketsArea {
       { event_type: 5, key: 'triple_pana', name: 'Triple Pana' },
       { event_type: 6, key: 'half_sangam', name: 'Half Sangam' },
       { event_type: 7, key: 'full_sangam', name: 'Full Sangam' },
-      { event_type: 8, key: 'sp_motor', name: 'SP Motor' },
-      { event_type: 9, key: 'dp_motor', name: 'DP Motor' },
-      { event_type: 10, key: 'sp_dp_tp', name: 'SP DP TP' },
-      { event_type: 11, key: 'jodi_family', name: 'Jodi Family' },
-      { event_type: 12, key: 'pana_family', name: 'Pana Family' },
-      { event_type: 13, key: 'cycle_pana', name: 'Cycle Pana' },
-      { event_type: 14, key: 'red_jodi', name: 'Red Jodi' },
-      { event_type: 15, key: 'cross', name: 'Quick Cross' },
     ],
     currentSession: 'open',
     isMarketClosed: false,

@@ -1,6 +1,7 @@
 import { installFakeOperator } from '../../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../../e2e/fakeOperator/operator';
 import { delayed, json, type FakeReply } from '../../../e2e/fakeOperator/types';
+import * as navigation from '../../core/navigation';
 import { closeAllDialogs } from '../../core/overlays/dialogs';
 import { hideCurrentSnackBar, snackBarStore } from '../../core/overlays/snackBars';
 import { captureLog, resetStores } from '../../core/testing/serviceHarness';
@@ -346,9 +347,12 @@ describe('booking and its outcome', () => {
     expect(log.lines).toContain('Bet screen: balance not stored: disk full');
   });
 
-  it('without a stored player says the session expired and sends nothing', async () => {
+  it('without a stored player says the session expired, goes to the login and sends nothing', async () => {
     await Preferences.remove('user_id');
+    const toLogin = jest.spyOn(navigation, 'resetStackTo').mockImplementation(() => {});
     const state = await submitted(json({ status: true }));
+    expect(toLogin.mock.calls).toEqual([['Login']]);
+    toLogin.mockRestore();
     expect(snackBarStore.get()).toMatchObject({
       text: 'Session expired. Please login again.',
       durationMs: 4000,

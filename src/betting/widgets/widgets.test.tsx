@@ -118,7 +118,7 @@ describe('a keystroke in a grid', () => {
     const map = fields(...numbers);
     const renders = new Map<string, number>();
     const counted = (id: string, children: ReactNode) => (
-      <Profiler id={id} onRender={() => renders.set(id, (renders.get(id) ?? 0) + 1)}>
+      <Profiler key={id} id={id} onRender={() => renders.set(id, (renders.get(id) ?? 0) + 1)}>
         {children}
       </Profiler>
     );
