@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { ProgressBar } from 'react-native-paper';
 
 import type { RootParams } from '../core/navigation';
 import { GameGlyph } from '../core/painters/GameGlyph';
@@ -10,6 +10,7 @@ import { GameTypeTile } from '../core/motion/GameTypeTile';
 import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { useStateHolder } from '../core/state';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
+import { FilledButton } from '../core/views/FilledButton';
 import { LiveLoadingView } from '../core/views/LiveLoadingView';
 import { PageBackground } from '../core/views/PageBackground';
 import { GameGlyphIcon } from './GameGlyphIcon';
@@ -92,9 +93,9 @@ export function GameTypeMenuScreen({ route }: NativeStackScreenProps<RootParams,
       <View style={styles.center} testID="markets.gameMenu.empty">
         <Text style={styles.emptyText}>{state.errorText ?? EMPTY_GAMES_TEXT}</Text>
         <View style={styles.gap12} />
-        <Button mode="contained" testID="markets.gameMenu.retry" onPress={() => state.retry()}>
+        <FilledButton testID="markets.gameMenu.retry" onPress={() => state.retry()}>
           Retry
-        </Button>
+        </FilledButton>
       </View>
     );
   }
