@@ -1,5 +1,5 @@
 import type { FakeOperatorState } from '../state';
-import { json, type Route } from '../types';
+import { delayed, json, type Route } from '../types';
 
 /** Market data the operator serves; tests change it through `marketsArea(state)`. */
 export interface MarketsArea {
@@ -13,6 +13,10 @@ export interface MarketsArea {
   eventTimes: Record<number, Record<string, unknown>>;
   /** How far the operator's clock (`server_time` of `/show`) runs ahead of the phone's, in ms. */
   serverClockShiftMs: number;
+  /** How long `/show` takes to answer, in ms. */
+  eventTimeDelayMs: number;
+  /** Fields laid over the `/event-logos` answer per market id (a wrong kind, say). */
+  eventTypesFields: Record<number, Record<string, unknown>>;
   /** Game types per market id; markets without an entry offer `defaultGameTypes`. */
   gameTypes: Record<number, Record<string, unknown>[]>;
   defaultGameTypes: Record<string, unknown>[];
@@ -86,6 +90,8 @@ function defaultMarkets(): MarketsArea {
     walletBalance: null,
     eventTimes: {},
     serverClockShiftMs: 0,
+    eventTimeDelayMs: 0,
+    eventTypesFields: {},
     gameTypes: {},
     defaultGameTypes: [
       { event_type: 1, key: 'single_digit', name: 'Single Digit' },
@@ -164,14 +170,17 @@ export const marketRoutes: Route[] = [
       const id = marketIdOf(req.query);
       const market = area.events.find((m) => m.id === id);
       if (!market) return json({ status: false, message: 'Event not found' });
-      return json({
-        status: true,
-        open: market.open,
-        close: market.close,
-        server_time: serverTime(new Date(Date.now() + area.serverClockShiftMs)),
-        is_holiday: market.is_holiday === true,
-        ...area.eventTimes[id],
-      });
+      return delayed(
+        json({
+          status: true,
+          open: market.open,
+          close: market.close,
+          server_time: serverTime(new Date(Date.now() + area.serverClockShiftMs)),
+          is_holiday: market.is_holiday === true,
+          ...area.eventTimes[id],
+        }),
+        area.eventTimeDelayMs,
+      );
     },
   },
   {
@@ -188,6 +197,7 @@ export const marketRoutes: Route[] = [
         events: area.gameTypes[id] ?? area.defaultGameTypes,
         current_session: area.currentSession,
         is_market_closed: area.isMarketClosed,
+        ...area.eventTypesFields[id],
       });
     },
   },
