@@ -125,15 +125,6 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/**
- * A time of day `minutesFromNow` away from the phone's clock ("HH:MM:SS"), for markets whose
- * windows must open or close around the moment a test runs. Wraps past midnight.
- */
-export function timeOfDayFromNow(minutesFromNow: number, now = new Date()): string {
-  const at = new Date(now.getTime() + minutesFromNow * 60_000);
-  return `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
-
 /** The operator's wall clock, written without a zone as the server sends it. */
 export function serverTime(now = new Date()): string {
   return (
