@@ -4,7 +4,8 @@ import { everyGameType, marketsArea } from '../../e2e/fakeOperator/routes/market
 import type { FakeOperatorState } from '../../e2e/fakeOperator/state';
 import { delayed, json, type Route } from '../../e2e/fakeOperator/types';
 import type { FakeOperator } from '../../e2e/fakeOperator/operator';
-import { renderSignedInApp, settle, stackNames } from '../betting/testing/renderSignedInApp';
+import { settle, stackNames } from '../betting/testing/appSteps';
+import { renderApp } from '../core/testing/renderApp';
 import { navigationRef, pushPage } from '../core/navigation';
 import { dialogStore } from '../core/overlays/dialogs';
 import { snackBarStore } from '../core/overlays/snackBars';
@@ -30,8 +31,8 @@ const at = (h: number, m: number, s = 0) => new Date(2026, 2, 7, h, m, s);
 let operator: FakeOperator;
 
 async function openMenu(setup?: (state: FakeOperatorState) => void, overrides: Route[] = []) {
-  operator = await renderSignedInApp({
-    overrides,
+  operator = await renderApp('signedIn', {
+    routes: overrides,
     setup: (state) => {
       marketsArea(state).defaultGameTypes = everyGameType();
       setup?.(state);
@@ -57,8 +58,8 @@ describe('game-type menu', () => {
     const log = captureLog();
     await openMenu();
     log.stop();
-    expect(screen.getByTestId('markets.gameMenu.appBar-title')).toHaveTextContent('KALYAN MORNING');
-    expect(screen.queryByTestId('app-bar-wallet')).toBeNull();
+    expect(screen.getByTestId('markets.gameMenu.appBar.title')).toHaveTextContent('KALYAN MORNING');
+    expect(screen.queryByTestId('markets.gameMenu.appBar.wallet')).toBeNull();
     for (const name of ['Single Digit', 'Jodi', 'Full Sangam', 'Red Jodi', 'Quick Cross']) {
       expect(tile(name)).toBeTruthy();
     }
@@ -79,7 +80,7 @@ describe('game-type menu', () => {
       },
       marketScope: { gameType: { gameId: 4, name: 'Double Pana' }, marketId: 1 },
     });
-    expect(screen.getByTestId('betting.frame.appBar-title')).toHaveTextContent('Double Pana');
+    expect(screen.getByTestId('betting.frame.appBar.title')).toHaveTextContent('Double Pana');
   });
 
   it('passes on the session and the market-closed flag the game types came with', async () => {
@@ -104,7 +105,7 @@ describe('game-type menu', () => {
     ]);
     expect(screen.getByTestId('markets.gameMenu.timesLoading')).toBeTruthy();
     fireEvent.press(tile('Jodi'));
-    expect(snackBarStore.get()).toMatchObject({
+    expect(snackBarStore.value).toMatchObject({
       text: 'Checking live market times. Please wait.',
       durationMs: 4000,
     });
@@ -123,7 +124,7 @@ describe('game-type menu', () => {
     ).toBeTruthy();
 
     // The back key closes only the dialog; the menu stays, and refuses every game.
-    act(() => dialogStore.get()[0].handle.close());
+    act(() => dialogStore.value[0].handle.close());
     fireEvent.press(tile('Jodi'));
     await settle();
     expect(screen.getByText('Betting Closed. You cannot submit any bets.')).toBeTruthy();
@@ -140,7 +141,7 @@ describe('game-type menu', () => {
     fireEvent.press(screen.getByTestId('betting.guard.closedDialog.ok'));
     await settle();
     expect(stackNames()).toEqual(['StartGate']);
-    expect(dialogStore.get()).toHaveLength(0);
+    expect(dialogStore.value).toHaveLength(0);
   });
 
   it('shows "Unable to load live games." for a reply of the wrong kind, and Retry asks again', async () => {
@@ -220,7 +221,7 @@ describe('the menu’s guard and a bet screen’s guard closing together', () =>
     fireEvent.press(menuOk);
     await settle();
     expect(stackNames()).toEqual(['StartGate']);
-    expect(dialogStore.get()).toHaveLength(0);
+    expect(dialogStore.value).toHaveLength(0);
   });
 
   it('the menu’s OK closes the page on top, and the bet screen’s dialog goes with it', async () => {
@@ -228,6 +229,6 @@ describe('the menu’s guard and a bet screen’s guard closing together', () =>
     fireEvent.press(menuOk);
     await settle();
     expect(stackNames()).toEqual(['StartGate', 'GameTypeMenu']);
-    expect(dialogStore.get()).toHaveLength(0);
+    expect(dialogStore.value).toHaveLength(0);
   });
 });

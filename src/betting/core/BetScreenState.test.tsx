@@ -353,7 +353,7 @@ describe('booking and its outcome', () => {
     const state = await submitted(json({ status: true }));
     expect(toLogin.mock.calls).toEqual([['Login']]);
     toLogin.mockRestore();
-    expect(snackBarStore.get()).toMatchObject({
+    expect(snackBarStore.value).toMatchObject({
       text: 'Session expired. Please login again.',
       durationMs: 4000,
     });

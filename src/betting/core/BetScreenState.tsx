@@ -1,6 +1,9 @@
+import type { ReactNode } from 'react';
+
 import { errorText, playerMessage } from '../../core/errors';
 import { JsonTypeError, parseDecimalNumber, textForm, type JsonMap } from '../../core/json';
 import { log } from '../../core/log';
+import { openDialog, type DialogHandle, type DialogOptions } from '../../core/overlays/dialogs';
 import { resetStackTo } from '../../core/navigation';
 import { showSnackBar } from '../../core/overlays/snackBars';
 import { PrefKeys } from '../../core/prefKeys';
@@ -165,10 +168,19 @@ export class BetScreenState extends StateHolder {
   }
 
   #showOutcome(outcome: Outcome, message: string): void {
-    this.openOwnDialog(
+    this.#openOwnDialog(
       (handle) => <OutcomeDialog outcome={outcome} message={message} onOk={() => handle.close()} />,
       { dismissible: true, radius: 20 },
     );
+  }
+
+  /** A dialog of this screen's, dropped when the screen goes; nothing once it has gone. */
+  #openOwnDialog<T>(
+    render: (handle: DialogHandle<T>) => ReactNode,
+    options: DialogOptions,
+  ): DialogHandle<T> | null {
+    if (this.isDisposed) return null;
+    return this.ownDialog(openDialog(render, options));
   }
 
   protected setSubmitting(submitting: boolean): void {

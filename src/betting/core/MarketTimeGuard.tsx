@@ -1,6 +1,9 @@
+import type { ReactNode } from 'react';
+
 import { errorText } from '../../core/errors';
 import { parseDecimalInt, requireText, textForm, type JsonMap } from '../../core/json';
 import { log } from '../../core/log';
+import { openDialog, type DialogHandle, type DialogOptions } from '../../core/overlays/dialogs';
 import { StateHolder, type Cancel } from '../../core/state';
 import { EventTimeApi } from '../../markets/EventTimeApi';
 import { GuardDialog } from './guardDialogs';
@@ -179,7 +182,7 @@ export class MarketTimeGuard extends StateHolder {
     this.#cancelTimer();
     if (this.isDisposed) return;
     const title = this.isHoliday ? 'Holiday - Closed Today' : 'Time Over';
-    this.openOwnDialog(
+    this.#openOwnDialog(
       (handle) => (
         <GuardDialog
           testID="betting.guard.closedDialog"
@@ -193,7 +196,7 @@ export class MarketTimeGuard extends StateHolder {
           }}
         />
       ),
-      { dismissible: false, backCloses: true, radius: 20 },
+      { dismissible: false, backDismissible: true, radius: 20 },
     );
   }
 
@@ -208,12 +211,21 @@ export class MarketTimeGuard extends StateHolder {
   }
 
   #showRefusal(testID: string, title: string, message: string): void {
-    this.openOwnDialog(
+    this.#openOwnDialog(
       (handle) => (
         <GuardDialog testID={testID} title={title} message={message} onOk={() => handle.close()} />
       ),
-      { dismissible: false, backCloses: true, radius: 20 },
+      { dismissible: false, backDismissible: true, radius: 20 },
     );
+  }
+
+  /** A dialog of this screen's, dropped when the screen goes; nothing once it has gone. */
+  #openOwnDialog<T>(
+    render: (handle: DialogHandle<T>) => ReactNode,
+    options: DialogOptions,
+  ): DialogHandle<T> | null {
+    if (this.isDisposed) return null;
+    return this.ownDialog(openDialog(render, options));
   }
 
   #cancelTimer(): void {

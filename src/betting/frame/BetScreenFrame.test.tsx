@@ -7,7 +7,8 @@ import { pushPage } from '../../core/navigation';
 import { registerMarketSwitcher } from '../../markets/marketSwitchBar';
 import type { MarketScope } from '../../markets/MarketScope';
 import type { BetScreenConfig } from '../core/BetScreenConfig';
-import { renderSignedInApp, settle, stackNames } from '../testing/renderSignedInApp';
+import { renderApp } from '../../core/testing/renderApp';
+import { settle, stackNames } from '../testing/appSteps';
 import { formatDayMonthYear } from './DateLine';
 
 const singleDigit: BetScreenConfig = {
@@ -25,8 +26,8 @@ async function openBetScreen(
   config: BetScreenConfig,
   options: { marketScope?: MarketScope; showDelayMs?: number; shiftMs?: number } = {},
 ) {
-  const operator = await renderSignedInApp({
-    overrides:
+  const operator = await renderApp('signedIn', {
+    routes:
       options.showDelayMs === undefined
         ? []
         : [
@@ -58,8 +59,8 @@ afterEach(() => {
 describe('bet screen frame', () => {
   it('shows the title, the stored balance and only a spinner until the market’s times are in', async () => {
     await openBetScreen(singleDigit, { showDelayMs: 3000 });
-    expect(screen.getByTestId('betting.frame.appBar-title')).toHaveTextContent('Single Digit');
-    expect(screen.getByTestId('app-bar-wallet')).toHaveTextContent('₹ 1500.5');
+    expect(screen.getByTestId('betting.frame.appBar.title')).toHaveTextContent('Single Digit');
+    expect(screen.getByTestId('betting.frame.appBar.wallet')).toHaveTextContent('₹ 1500.5');
     expect(screen.getByTestId('betting.frame.loading')).toBeTruthy();
     expect(screen.queryByTestId('betting.frame.dateLine')).toBeNull();
     await settle(3000);
@@ -97,7 +98,7 @@ describe('bet screen frame', () => {
     await openBetScreen({ ...singleDigit, sessionChoice: false });
     expect(screen.queryByTestId('betting.frame.session')).toBeNull();
     expect(screen.queryByText('switcher')).toBeNull();
-    expect(screen.getByTestId('betting.frame.appBar-body').props.style).toMatchObject({
+    expect(screen.getByTestId('betting.frame.appBar.body').props.style).toMatchObject({
       height: 64,
     });
   });
@@ -106,13 +107,13 @@ describe('bet screen frame', () => {
     registerMarketSwitcher(({ scope: s }) => <Text>{`switcher of market ${s.marketId}`}</Text>);
     await openBetScreen(singleDigit, { marketScope: scope });
     expect(screen.getByText('switcher of market 1')).toBeTruthy();
-    expect(screen.getByTestId('betting.frame.appBar-body').props.style).toMatchObject({
+    expect(screen.getByTestId('betting.frame.appBar.body').props.style).toMatchObject({
       height: 116,
     });
   });
 
   it('leaves only its own page when betting closes', async () => {
-    const operator = await renderSignedInApp({
+    const operator = await renderApp('signedIn', {
       setup: (state) => {
         marketsArea(state).eventTimes[1] = { open: '07:00', close: '08:00' };
       },

@@ -5,7 +5,7 @@ import { dialogStore, type OpenDialog } from '../../core/overlays/dialogs';
 
 /** The dialogs open right now, oldest first. */
 export function openDialogs(): readonly OpenDialog[] {
-  return dialogStore.get();
+  return dialogStore.value;
 }
 
 type Tree = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;

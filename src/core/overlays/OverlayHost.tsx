@@ -1,15 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useValueStore } from '../state';
 import { ComponentTheme } from '../theme';
 import { dialogStore } from './dialogs';
 import { snackBarStore } from './snackBars';
 
 /** Draws the open dialogs and the current snack bar above every page. */
 export function OverlayHost() {
-  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get);
-  const snack = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get);
+  const dialogs = useValueStore(dialogStore);
+  const snack = useValueStore(snackBarStore);
   return (
     <Portal>
       {dialogs.map((d) => (
@@ -17,7 +17,7 @@ export function OverlayHost() {
           key={d.handle.id}
           visible
           dismissable={d.dismissible}
-          dismissableBackButton={d.backCloses}
+          dismissableBackButton={d.backDismissible}
           onDismiss={() => d.handle.close()}
           style={
             d.radius === undefined ? styles.dialog : [styles.dialog, { borderRadius: d.radius }]

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { SimpleStore } from './store';
+import { ValueStore } from '../state';
 
 /**
  * Dialogs opened from anywhere (screens or state holders) and awaited. Each dialog gets its
@@ -14,13 +14,15 @@ export interface DialogHandle<T = unknown> {
   readonly isOpen: boolean;
   /** Resolves with the result when the dialog closes (undefined when dismissed). */
   readonly closed: Promise<T | undefined>;
+  /** Lets the back key close it, or stops it doing so (e.g. while its work runs). */
+  setBackDismissible(value: boolean): void;
 }
 
 export interface DialogOptions {
   /** A tap outside or the back key closes it (default true). */
   dismissible?: boolean;
   /** The back key closes it (default: as `dismissible`). */
-  backCloses?: boolean;
+  backDismissible?: boolean;
   /** Corner radius of the dialog's card (default the theme's). */
   radius?: number;
 }
@@ -29,11 +31,11 @@ export interface OpenDialog {
   handle: DialogHandle<unknown>;
   render: (handle: DialogHandle<unknown>) => ReactNode;
   dismissible: boolean;
-  backCloses: boolean;
+  backDismissible: boolean;
   radius?: number;
 }
 
-export const dialogStore = new SimpleStore<readonly OpenDialog[]>([]);
+export const dialogStore = new ValueStore<readonly OpenDialog[]>([]);
 let nextId = 1;
 
 export function openDialog<T = unknown>(
@@ -52,31 +54,56 @@ export function openDialog<T = unknown>(
     close(result?: T) {
       if (!open) return;
       open = false;
-      dialogStore.set(
-        dialogStore.get().filter((d) => d.handle !== (handle as DialogHandle<unknown>)),
+      dialogStore.value = dialogStore.value.filter(
+        (d) => d.handle !== (handle as DialogHandle<unknown>),
       );
       resolve(result);
     },
+    setBackDismissible(value: boolean) {
+      const own = handle as DialogHandle<unknown>;
+      const entry = dialogStore.value.find((d) => d.handle === own);
+      if (!entry || entry.backDismissible === value) return;
+      dialogStore.value = dialogStore.value.map((d) =>
+        d === entry ? { ...d, backDismissible: value } : d,
+      );
+    },
   };
-  dialogStore.set([
-    ...dialogStore.get(),
+  const dismissible = options.dismissible ?? true;
+  dialogStore.value = [
+    ...dialogStore.value,
     {
       handle: handle as DialogHandle<unknown>,
       render: render as (h: DialogHandle<unknown>) => ReactNode,
-      dismissible: options.dismissible ?? true,
-      backCloses: options.backCloses ?? options.dismissible ?? true,
+      dismissible,
+      backDismissible: options.backDismissible ?? dismissible,
       radius: options.radius,
     },
-  ]);
+  ];
   return handle;
+}
+
+let heldPopups = 0;
+
+/**
+ * Counts a pop-up drawn outside this host (e.g. the maintenance cover) as open until the
+ * returned release is called (once; later calls do nothing).
+ */
+export function holdPopupOpen(): () => void {
+  heldPopups += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    heldPopups -= 1;
+  };
 }
 
 /** True while any dialog (or other pop-up registered here) is open. */
 export function isAnyPopupOpen(): boolean {
-  return dialogStore.get().length > 0;
+  return dialogStore.value.length > 0 || heldPopups > 0;
 }
 
 /** Tests and sign-out: close everything. */
 export function closeAllDialogs(): void {
-  for (const d of [...dialogStore.get()]) d.handle.close();
+  for (const d of [...dialogStore.value]) d.handle.close();
 }

@@ -7,11 +7,13 @@
  * listeners it registered through `addDisposer` are released, and `isDisposed` tells late
  * results to drop themselves.
  */
-import type { ReactNode } from 'react';
-
-import { openDialog, type DialogHandle, type DialogOptions } from '../overlays/dialogs';
-
 export type Cancel = () => void;
+
+/** What `ownDialog` needs of a dialog: that it can be closed and tells when it has been. */
+export interface OwnedDialog {
+  close(): void;
+  readonly closed: Promise<unknown>;
+}
 
 export class StateHolder {
   readonly #listeners = new Set<() => void>();
@@ -107,19 +109,14 @@ export class StateHolder {
   }
 
   /**
-   * Opens a dialog that belongs to this holder's screen: it is closed (dropped) when the holder
-   * is disposed, so a dialog never outlives its screen and its buttons never act on a page that
-   * has gone. Returns null once disposed, when nothing is shown.
+   * Makes a dialog this holder's: it is closed (dropped) when the holder is disposed, so a
+   * dialog never outlives its screen and its buttons never act on a page that has gone. A
+   * dialog handed in after dispose is closed at once.
    */
-  protected openOwnDialog<T = unknown>(
-    render: (handle: DialogHandle<T>) => ReactNode,
-    options?: DialogOptions,
-  ): DialogHandle<T> | null {
-    if (this.#disposed) return null;
-    const handle = openDialog(render, options);
-    const release = this.addDisposer(() => handle.close());
-    void handle.closed.then(release);
-    return handle;
+  protected ownDialog<T extends OwnedDialog>(dialog: T): T {
+    const release = this.addDisposer(() => dialog.close());
+    void dialog.closed.then(release);
+    return dialog;
   }
 
   /** What the holder releases beyond its timers and disposers; the default does nothing. */
