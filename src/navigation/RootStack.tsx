@@ -4,7 +4,10 @@ import { accountScreens } from '../account/routes';
 import { bettingScreens } from '../betting/routes';
 import type { ScreenTable } from '../core/navigation';
 import { helpScreens } from '../help/routes';
+import { historyScreens } from '../history/routes';
 import { marketsScreens } from '../markets/routes';
+import { notificationsScreens } from '../notifications/routes';
+import { walletScreens } from '../wallet/routes';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -13,6 +16,9 @@ const screens: ScreenTable<RootStackParamList> = {
   ...accountScreens,
   ...marketsScreens,
   ...bettingScreens,
+  ...walletScreens,
+  ...historyScreens,
+  ...notificationsScreens,
   ...helpScreens,
 };
 

@@ -10,7 +10,7 @@ import { PrefKeys } from '../../core/prefKeys';
 import { StateHolder } from '../../core/state';
 import type { EventTimeApi } from '../../markets/EventTimeApi';
 import { Preferences } from '../../platform/preferences';
-import { WalletBalanceStore } from '../../wallet/WalletBalanceStore';
+import { readWalletBalance, storeWalletBalance } from '../../wallet/routes';
 import { OutcomeDialog, type Outcome } from '../frame/OutcomeDialog';
 import { BetApiClient, type PlaceBetRequest } from './BetApiClient';
 import type { BetScreenConfig } from './BetScreenConfig';
@@ -96,7 +96,7 @@ export class BetScreenState extends StateHolder {
   /** The stored balance (`wallet_bal`, 0 when none) into `walletBalance`. */
   async loadWalletBalance(): Promise<void> {
     try {
-      const balance = await WalletBalanceStore.readOrZero();
+      const balance = (await readWalletBalance()) ?? 0;
       this.update(() => {
         this.walletBalance = balance;
       });
@@ -213,7 +213,7 @@ export class BetScreenState extends StateHolder {
       this.walletBalance = balance;
     });
     try {
-      await WalletBalanceStore.write(balance);
+      await storeWalletBalance(balance);
     } catch (error) {
       log(`Bet screen: balance not stored: ${errorText(error)}`);
     }

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { marketsArea } from '../../../e2e/fakeOperator/routes/markets';
 import { delayed, json } from '../../../e2e/fakeOperator/types';
 import { pushPage } from '../../core/navigation';
+import { isAnyPopupOpen } from '../../core/overlays/popups';
 import { registerMarketSwitcher } from '../../markets/marketSwitchBar';
 import type { MarketScope } from '../../markets/MarketScope';
 import type { BetScreenConfig } from '../core/BetScreenConfig';
@@ -80,9 +81,11 @@ describe('bet screen frame', () => {
     fireEvent.press(screen.getByTestId('betting.frame.session'));
     await settle();
     expect(screen.getByTestId('betting.frame.session.Open')).toBeTruthy();
+    expect(isAnyPopupOpen()).toBe(true);
     fireEvent.press(screen.getByTestId('betting.frame.session.Close'));
     await settle();
     expect(screen.getByTestId('betting.frame.session')).toHaveTextContent('Close');
+    expect(isAnyPopupOpen()).toBe(false);
   });
 
   it('offers only Close once the menu found the open window ended on the close session', async () => {

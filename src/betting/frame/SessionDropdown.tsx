@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { usePopupWhile } from '../../core/overlays/popups';
+
 export interface SessionDropdownProps {
   options: readonly string[];
   value: string;
@@ -12,6 +14,7 @@ export interface SessionDropdownProps {
 /** The Open/Close choice: a white box 130 wide with a brown arrow, opening a white menu. */
 export function SessionDropdown({ options, value, onChange }: SessionDropdownProps) {
   const [open, setOpen] = useState(false);
+  usePopupWhile(open, 'menu');
   return (
     <Menu
       visible={open}
