@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { betRoutes } from './bets';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
@@ -18,3 +19,4 @@ routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
 routes.push(...walletPages);
 routes.push(...updateRoutes);
+routes.push(...betRoutes);
