@@ -41,12 +41,11 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Jest has no font system: the app's icon font counts as loaded, so an icon draws its glyph at
-// once instead of loading the font after the test has moved on.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual<object>('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
+// Jest has no font system to load the icon font; an icon draws nothing in these tests, so the
+// texts a test reads are the page's own.
+jest.mock('./src/core/icons/AppIcon', () => ({
+  ...jest.requireActual<object>('./src/core/icons/AppIcon'),
+  AppIcon: () => null,
 }));
 
 // Android's networking takes React Native's own FormData, whose file parts are { uri, name, type };
