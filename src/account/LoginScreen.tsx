@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../core/icons/AppIcon';
-import { lazyView } from '../core/lazyScreen';
 import type { RootParams } from '../core/navigation';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
@@ -13,16 +12,7 @@ import { AuthColors } from './authColors';
 import { AuthTextField, passwordToggle, authInputDecoration } from './authInputDecoration';
 import { AuthFooterLink, AuthPageScaffold } from './AuthPageScaffold';
 import { LoginScreenState, type LoginScreenDeps } from './LoginScreenState';
-
-// The password-reset dialogs' code loads when one is first opened, not with the page.
-const ForgotPasswordDialog = lazyView(
-  () => import('./PasswordResetDialogs'),
-  (m) => m.ForgotPasswordDialog,
-);
-const ResetPasswordDialog = lazyView(
-  () => import('./PasswordResetDialogs'),
-  (m) => m.ResetPasswordDialog,
-);
+import { ForgotPasswordDialog, ResetPasswordDialog } from './PasswordResetDialogs';
 
 type LoginScreenProps = {
   /** Tests hand in their own service objects; the app uses the shared ones. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { Palette } from './theme';
@@ -19,25 +19,6 @@ export function lazyScreen<Module, Props extends object>(
   load: () => Promise<Module>,
   pick: (module: Module) => ComponentType<Props>,
 ): LazyPage<Props> {
-  return lazyComponent(load, pick, <View style={blank} />);
-}
-
-/**
- * A view whose code is loaded the first time it is drawn (a dialog the player may never open),
- * drawing nothing until then; `preload()` fetches it ahead.
- */
-export function lazyView<Module, Props extends object>(
-  load: () => Promise<Module>,
-  pick: (module: Module) => ComponentType<Props>,
-): LazyPage<Props> {
-  return lazyComponent(load, pick, null);
-}
-
-function lazyComponent<Module, Props extends object>(
-  load: () => Promise<Module>,
-  pick: (module: Module) => ComponentType<Props>,
-  fallback: ReactNode,
-): LazyPage<Props> {
   let loading: Promise<Module> | undefined;
   // One fetch for the preload and the first show; a failed fetch may be tried again.
   const loadOnce = () =>
@@ -48,7 +29,7 @@ function lazyComponent<Module, Props extends object>(
   const Lazy = lazy(async () => ({ default: pick(await loadOnce()) }));
   function LazyPage(props: Props) {
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={<View style={blank} />}>
         <Lazy {...props} />
       </Suspense>
     );
