@@ -20,6 +20,50 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/** Paths outside the API that the operator serves itself. */
+const SITE_FILES = '/videos/';
+
+/**
+ * A file body, honouring a single byte range as a media player asks for one (it seeks with
+ * them); anything else gets the whole file.
+ */
+function sendBytes(
+  res: ServerResponse,
+  status: number,
+  body: Uint8Array,
+  contentType: string | undefined,
+  range: string | undefined,
+): void {
+  const type = contentType ?? 'application/octet-stream';
+  const match = status === 200 && range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (match && body.length > 0 && (match[1] !== '' || match[2] !== '')) {
+    const size = body.length;
+    let start = match[1] === '' ? size - Number(match[2]) : Number(match[1]);
+    let end = match[1] === '' || match[2] === '' ? size - 1 : Number(match[2]);
+    start = Math.max(0, start);
+    end = Math.min(end, size - 1);
+    if (start > end) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      'Content-Type': type,
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    });
+    res.end(Buffer.from(body.subarray(start, end + 1)));
+    return;
+  }
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    'Content-Length': String(body.length),
+  });
+  res.end(Buffer.from(body));
+}
+
 export interface RunningFakeServer {
   operator: FakeOperator;
   origin: string;
@@ -88,7 +132,7 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
 }
 
 /**
- * Serves the web export and, under /api, the fake operator, on one 127.0.0.1 origin.
+ * Serves the web export and, under /api and /videos/, the fake operator, on one 127.0.0.1 origin.
  * Tests steer it under /__fake/: POST /__fake/scenario {name, options} answers the token it issued.
  */
 export async function startFakeServer(options: {
@@ -111,12 +155,14 @@ export async function startFakeServer(options: {
         res.end(JSON.stringify(result));
         return;
       }
-      if (url.pathname.startsWith('/api/') || url.pathname === '/api') {
+      const isApi = url.pathname.startsWith('/api/') || url.pathname === '/api';
+      // The operator's own files beside the API (the how-to videos) keep their whole path.
+      if (isApi || url.pathname.startsWith(SITE_FILES)) {
         const raw = await readBody(req);
         const headers = lowerHeaders(req);
         const fakeReq: FakeRequest = {
           method: req.method ?? 'GET',
-          path: url.pathname.slice('/api'.length) || '/',
+          path: isApi ? url.pathname.slice('/api'.length) || '/' : url.pathname,
           query: Object.fromEntries(url.searchParams.entries()),
           headers,
           body: decodeBody(raw, headers['content-type'] ?? ''),
@@ -128,6 +174,10 @@ export async function startFakeServer(options: {
         }
         if (reply.kind === 'hang') return;
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+        if (reply.body instanceof Uint8Array) {
+          sendBytes(res, reply.status, reply.body, reply.contentType, headers.range);
+          return;
+        }
         const isText = typeof reply.body === 'string';
         res.writeHead(reply.status, {
           'Content-Type': reply.contentType ?? (isText ? 'text/plain' : 'application/json'),

@@ -1,4 +1,7 @@
-/** One request as the fake operator sees it: path below /api, lower-case header names. */
+/**
+ * One request as the fake operator sees it: the path below /api (the operator's own files
+ * beside the API, such as /videos/, keep their whole path), lower-case header names.
+ */
 export interface FakeRequest {
   method: string;
   path: string;
@@ -33,4 +36,9 @@ export function json(body: unknown, status = 200): FakeReply {
 
 export function html(text: string, status = 500): FakeReply {
   return { kind: 'reply', status, body: text, contentType: 'text/html' };
+}
+
+/** A file (a video) as the operator serves it, with its media type. */
+export function bytes(data: Uint8Array, contentType: string, status = 200): FakeReply {
+  return { kind: 'reply', status, body: data, contentType };
 }

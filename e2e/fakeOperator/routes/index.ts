@@ -3,7 +3,9 @@ import { accountRoutes } from './accounts';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { rateRoutes } from './rates';
 import { settingsRoutes } from './settings';
+import { videoRoutes } from './videos';
 import { walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
@@ -15,3 +17,5 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
+routes.push(...rateRoutes);
+routes.push(...videoRoutes);
