@@ -13,6 +13,14 @@ jest.mock('./src/platform/localNotifications', () =>
 );
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/links', () => require('./src/platform/testing/memoryLinks'));
+
+jest.mock('./src/platform/videoPlayer', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryVideoPlayer'),
+);
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/systemBars', () => require('./src/platform/testing/memorySystemBars'));
 
 // The native provider measures nothing in Jest and would render no children at all.

@@ -57,7 +57,8 @@ export const videoRoutes: Route[] = [
         return area.listReply ?? json(area.list ?? defaultVideoList(originOf(req.headers)));
       }
       const file = area.files[req.path];
-      if (!file) return { kind: 'reply', status: 404, body: 'Not Found', contentType: 'text/plain' };
+      if (!file)
+        return { kind: 'reply', status: 404, body: 'Not Found', contentType: 'text/plain' };
       return bytes(file.data, file.contentType);
     },
   },
