@@ -36,7 +36,7 @@ export function defaultVideoList(origin: string) {
     videos: [
       { title: 'Sign up in a minute', url: `${origin}/videos/clip.webm`, seconds: 2, login: true },
       { title: 'Placing your first bid', url: `${origin}/videos/clip.webm`, seconds: 2 },
-      { title: 'Reading the charts', url: `${origin}/videos/missing.mp4`, seconds: 75 },
+      { title: 'Reading the charts', url: `${origin}/videos/missing.mp4`, seconds: 4500 },
     ],
   };
 }
