@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { FakeOperator } from './operator';
 import { applyScenario, type ScenarioName, type ScenarioOptions } from './scenarios';
-import type { FakeRequest } from './types';
+import type { FakeReply, FakeRequest } from './types';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,50 +19,6 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.mp4': 'video/mp4',
 };
-
-/** Paths outside the API that the operator serves itself. */
-const SITE_FILES = '/videos/';
-
-/**
- * A file body, honouring a single byte range as a media player asks for one (it seeks with
- * them); anything else gets the whole file.
- */
-function sendBytes(
-  res: ServerResponse,
-  status: number,
-  body: Uint8Array,
-  contentType: string | undefined,
-  range: string | undefined,
-): void {
-  const type = contentType ?? 'application/octet-stream';
-  const match = status === 200 && range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
-  if (match && body.length > 0 && (match[1] !== '' || match[2] !== '')) {
-    const size = body.length;
-    let start = match[1] === '' ? size - Number(match[2]) : Number(match[1]);
-    let end = match[1] === '' || match[2] === '' ? size - 1 : Number(match[2]);
-    start = Math.max(0, start);
-    end = Math.min(end, size - 1);
-    if (start > end) {
-      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
-      res.end();
-      return;
-    }
-    res.writeHead(206, {
-      'Content-Type': type,
-      'Accept-Ranges': 'bytes',
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': String(end - start + 1),
-    });
-    res.end(Buffer.from(body.subarray(start, end + 1)));
-    return;
-  }
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Accept-Ranges': 'bytes',
-    'Content-Length': String(body.length),
-  });
-  res.end(Buffer.from(body));
-}
 
 export interface RunningFakeServer {
   operator: FakeOperator;
@@ -116,6 +72,65 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/**
+ * One byte range of a file, as a media player asks for one (it seeks with them):
+ * its bounds, "unsatisfiable" for one outside the file, or null for anything else.
+ */
+function byteRange(
+  size: number,
+  range: string | undefined,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
+
+/**
+ * JSON, text, or bytes as they are; bytes without a "content-length" header go out chunked. A
+ * request for one byte range of a file gets that part (206).
+ */
+function writeReply(
+  res: ServerResponse,
+  reply: Extract<FakeReply, { kind: 'reply' }>,
+  rangeHeader?: string,
+): void {
+  const bytes = reply.body instanceof Uint8Array ? reply.body : null;
+  const range = bytes && reply.status === 200 ? byteRange(bytes.length, rangeHeader) : null;
+  if (bytes && range !== null) {
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      'Content-Type': reply.contentType ?? 'application/octet-stream',
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+      'Content-Length': String(range.end - range.start + 1),
+    });
+    res.end(Buffer.from(bytes.subarray(range.start, range.end + 1)));
+    return;
+  }
+  const isText = typeof reply.body === 'string';
+  const fallbackType = bytes
+    ? 'application/octet-stream'
+    : isText
+      ? 'text/plain'
+      : 'application/json';
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType ?? fallbackType,
+    ...reply.headers,
+  });
+  if (bytes) {
+    res.write(Buffer.from(bytes));
+    res.end();
+    return;
+  }
+  res.end(isText ? (reply.body as string) : JSON.stringify(reply.body ?? null));
+}
+
 function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
   const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(root, safe);
@@ -132,7 +147,8 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
 }
 
 /**
- * Serves the web export and, under /api and /videos/, the fake operator, on one 127.0.0.1 origin.
+ * Serves the web export and, under /api and at the files it keeps beside the API, the fake
+ * operator, on one 127.0.0.1 origin.
  * Tests steer it under /__fake/: POST /__fake/scenario {name, options} answers the token it issued.
  */
 export async function startFakeServer(options: {
@@ -156,16 +172,17 @@ export async function startFakeServer(options: {
         return;
       }
       const isApi = url.pathname.startsWith('/api/') || url.pathname === '/api';
-      // The operator's own files beside the API (the how-to videos) keep their whole path.
-      if (isApi || url.pathname.startsWith(SITE_FILES)) {
+      const method = req.method ?? 'GET';
+      if (isApi || operator.servesOutsideApi(method, url.pathname)) {
         const raw = await readBody(req);
         const headers = lowerHeaders(req);
         const fakeReq: FakeRequest = {
-          method: req.method ?? 'GET',
+          method,
           path: isApi ? url.pathname.slice('/api'.length) || '/' : url.pathname,
           query: Object.fromEntries(url.searchParams.entries()),
           headers,
           body: decodeBody(raw, headers['content-type'] ?? ''),
+          outsideApi: !isApi,
         };
         const reply = await operator.handle(fakeReq);
         if (reply.kind === 'drop') {
@@ -174,15 +191,7 @@ export async function startFakeServer(options: {
         }
         if (reply.kind === 'hang') return;
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-        if (reply.body instanceof Uint8Array) {
-          sendBytes(res, reply.status, reply.body, reply.contentType, headers.range);
-          return;
-        }
-        const isText = typeof reply.body === 'string';
-        res.writeHead(reply.status, {
-          'Content-Type': reply.contentType ?? (isText ? 'text/plain' : 'application/json'),
-        });
-        res.end(isText ? (reply.body as string) : JSON.stringify(reply.body ?? null));
+        writeReply(res, reply, headers.range);
         return;
       }
       if (webRoot) {

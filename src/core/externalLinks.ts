@@ -1,5 +1,5 @@
 import { PlayerFacingError } from './errors';
-import { openExternalUrl } from '../platform/links';
+import { openExternalLink as handToSystem } from '../platform/linkOpener';
 
 /** A link text that is not an address another app could be handed. */
 export class LinkFormatError extends Error {
@@ -31,7 +31,7 @@ function parseLink(link: string): string {
  */
 export async function openExternalLink(link: string): Promise<void> {
   const parsed = parseLink(link);
-  if (!(await openExternalUrl(parsed))) {
+  if (!(await handToSystem(parsed))) {
     throw new PlayerFacingError(`Could not launch ${link}`);
   }
 }

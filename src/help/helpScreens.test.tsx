@@ -10,7 +10,7 @@ import { PrefKeys } from '../core/prefKeys';
 import { captureLog } from '../core/testing/serviceHarness';
 import { renderApp, settle } from '../core/testing/renderApp';
 import { Preferences } from '../platform/preferences';
-import { memoryLinks } from '../platform/testing/memoryLinks';
+import { memoryLinkOpener } from '../platform/testing/memoryLinkOpener';
 import { memoryVideoPlayer } from '../platform/testing/memoryVideoPlayer';
 
 jest.mock('../platform/push', () => ({
@@ -45,14 +45,17 @@ describe('the support page', () => {
     fireEvent.press(screen.getByTestId('help.support.sendEmail'));
     await settle();
 
-    expect(memoryLinks.opened).toEqual(['https://wa.me/919876500000', 'mailto:care@dorvessa.work']);
+    expect(memoryLinkOpener.opened).toEqual([
+      'https://wa.me/919876500000',
+      'mailto:care@dorvessa.work',
+    ]);
   });
 
   it('logs a link that no app takes and stays as it is', async () => {
     await renderApp('signedIn');
     await open('Support', undefined, 'help.support.screen');
     await screen.findByTestId('help.support.whatsapp');
-    memoryLinks.succeeds = false;
+    memoryLinkOpener.setRefuse(true);
     const log = captureLog();
     fireEvent.press(screen.getByTestId('help.support.sendEmail'));
     await settle();

@@ -1,8 +1,8 @@
 import { LinkFormatError, openExternalLink } from '../core/externalLinks';
-import { memoryLinks } from '../platform/testing/memoryLinks';
+import { memoryLinkOpener } from '../platform/testing/memoryLinkOpener';
 import { supportMailLink, supportWhatsAppLink } from './supportLinks';
 
-beforeEach(() => memoryLinks.reset());
+beforeEach(() => memoryLinkOpener.reset());
 
 describe('support links', () => {
   it.each([
@@ -51,11 +51,11 @@ describe('support links', () => {
 describe('openExternalLink', () => {
   it('hands the link to the system and completes once it was taken', async () => {
     await openExternalLink('mailto:support@dorvessa.work');
-    expect(memoryLinks.opened).toEqual(['mailto:support@dorvessa.work']);
+    expect(memoryLinkOpener.opened).toEqual(['mailto:support@dorvessa.work']);
   });
 
   it('fails with "Could not launch" and the link when no app takes it', async () => {
-    memoryLinks.succeeds = false;
+    memoryLinkOpener.setRefuse(true);
     await expect(openExternalLink('https://wa.me/91')).rejects.toThrow(
       'Could not launch https://wa.me/91',
     );
@@ -67,7 +67,7 @@ describe('openExternalLink', () => {
     ['a line break', 'https://wa.me/91\n'],
   ])('refuses a link with %s without handing it on', async (_name, link) => {
     await expect(openExternalLink(link)).rejects.toBeInstanceOf(LinkFormatError);
-    expect(memoryLinks.opened).toEqual([]);
+    expect(memoryLinkOpener.opened).toEqual([]);
   });
 
   it('passes every built support link', async () => {
@@ -77,6 +77,6 @@ describe('openExternalLink', () => {
     ]) {
       await openExternalLink(link);
     }
-    expect(memoryLinks.opened).toHaveLength(2);
+    expect(memoryLinkOpener.opened).toHaveLength(2);
   });
 });

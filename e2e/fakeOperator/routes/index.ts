@@ -5,6 +5,7 @@ import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { rateRoutes } from './rates';
 import { settingsRoutes } from './settings';
+import { updateRoutes } from './update';
 import { videoRoutes } from './videos';
 import { walletRoutes } from './wallet';
 
@@ -17,5 +18,6 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
+routes.push(...updateRoutes);
 routes.push(...rateRoutes);
 routes.push(...videoRoutes);

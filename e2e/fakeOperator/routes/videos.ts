@@ -51,6 +51,7 @@ export const videoRoutes: Route[] = [
   {
     method: 'GET',
     path: /^\/videos\/.+/,
+    outsideApi: true,
     handle: (req, state) => {
       const area = videosArea(state);
       if (req.path === VIDEO_LIST_PATH) {

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPushTapForTests } from '../../notifications/pushTap';
-import { memoryLinks } from '../../platform/testing/memoryLinks';
+import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
+import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import { memoryUpdater } from '../../platform/testing/memoryUpdater';
 import { memoryVideoPlayer } from '../../platform/testing/memoryVideoPlayer';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
@@ -16,8 +18,9 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs and the snack bar, the pending push tap, and the push, notification, link-opener
- * and video twins. A process-wide cache added later belongs here too.
+ * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
+ * link-opener, app-lifecycle and video twins.
+ * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
   closeAllDialogs();
@@ -25,7 +28,9 @@ export async function resetAppStateForTests(): Promise<void> {
   memorySecureStore.reset();
   memoryPush.reset();
   memoryLocalNotifications.reset();
-  memoryLinks.reset();
+  memoryUpdater.reset();
+  memoryLinkOpener.reset();
+  memoryAppLifecycle.reset();
   memoryVideoPlayer.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();
