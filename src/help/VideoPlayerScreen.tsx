@@ -94,7 +94,7 @@ function PlayerStage({ state }: { state: VideoPlayerScreenState }) {
             <VideoSurface
               key={state.attempt}
               controller={controller}
-              style={StyleSheet.absoluteFill}
+              style={styles.surface}
               testID="help.player.surface"
             />
             {ready && !state.playing ? (
@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
   stage: { flex: 1, justifyContent: 'center' },
   hidden: { opacity: 0 },
   frame: { width: '100%', maxHeight: '85%', alignSelf: 'center', backgroundColor: Palette.black },
+  // A video element is not stretched by its offsets alone: it takes the box's size outright.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   pausedMark: {
     position: 'absolute',
     top: 0,
