@@ -6,7 +6,6 @@ import { videosArea } from './fakeOperator/routes/videos';
 import { walletArea } from './fakeOperator/routes/wallet';
 import { json } from './fakeOperator/types';
 import { Harness, signedInStorage, type AppPage } from './harness';
-import { pushPageInBrowser } from './openPage';
 import { recordTestClip } from './testClip';
 
 // Records every address the app hands to the browser, then lets the browser open it.
@@ -19,7 +18,6 @@ const RECORD_OPENED = `(() => {
   };
 })();`;
 
-const SHELL = 'markets.shell.screen';
 const NOT_FOUND = /Failed to load resource: the server responded with a status of 404/;
 
 describe('help pages in the browser', () => {
@@ -44,7 +42,7 @@ describe('help pages in the browser', () => {
     provoked = [];
   });
 
-  /** The signed-in shell, with the fake's clip in place. */
+  /** The signed-in app on home, with the fake's clip in place. */
   async function openSignedIn(): Promise<Page> {
     const { token, userId } = h.scenario('signedIn');
     videosArea(h.operator.state).files['/videos/clip.webm'] = {
@@ -52,8 +50,14 @@ describe('help pages in the browser', () => {
       data: clip,
     };
     app = await h.open(signedInStorage(token!, userId));
-    await app.page.getByTestId(SHELL).waitFor();
+    await app.page.getByTestId('markets.home.screen').waitFor();
     return app.page;
+  }
+
+  /** Opens the home drawer's entry, as the player does. */
+  async function fromDrawer(page: Page, entry: string): Promise<void> {
+    await page.getByTestId('markets.home.menuButton').click();
+    await page.getByTestId(`markets.home.drawer.${entry}`).click();
   }
 
   async function openLogin(): Promise<Page> {
@@ -80,7 +84,7 @@ describe('help pages in the browser', () => {
       route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
     );
     await page.evaluate(RECORD_OPENED);
-    await pushPageInBrowser(page, SHELL, 'Support');
+    await fromDrawer(page, 'Support');
 
     await page.getByText('care@dorvessa.work').waitFor();
     const chat = app!.context.waitForEvent('page');
@@ -95,7 +99,7 @@ describe('help pages in the browser', () => {
     const page = await openSignedIn();
     const rates = ratesArea(h.operator.state);
     rates.reply = json({ success: false, message: 'Rates are being updated' });
-    await pushPageInBrowser(page, SHELL, 'GameRates');
+    await fromDrawer(page, 'Game Rate');
 
     await page.getByText('Error: An unexpected error occurred: Rates are being updated').waitFor();
     rates.reply = undefined;
@@ -110,7 +114,7 @@ describe('help pages in the browser', () => {
   it('Game Rules shows the minimum bid of /rules', async () => {
     const page = await openSignedIn();
     walletArea(h.operator.state).rules = { min_bid: 25 };
-    await pushPageInBrowser(page, SHELL, 'GameRules');
+    await fromDrawer(page, 'Game Rules');
     await page.getByText('Minimum bid: ₹25').waitFor();
     await page.getByText('न्यूनतम बेट: ₹25').waitFor();
     expect(await page.getByText('Any time').count()).toBe(2);
@@ -148,7 +152,7 @@ describe('help pages in the browser', () => {
   it('a video that answers 404 shows the error view with Try again', async () => {
     provoked = [NOT_FOUND];
     const page = await openSignedIn();
-    await pushPageInBrowser(page, SHELL, 'HowToVideos', { loginOnly: false });
+    await fromDrawer(page, 'How to Play');
     await page.getByText('Reading the charts').click();
     await page.getByText('Video could not load. Check your internet.').waitFor();
     await page.getByText('Try again').click();
@@ -167,7 +171,7 @@ describe('help pages in the browser', () => {
     provoked = [error];
     const page = await openSignedIn();
     videosArea(h.operator.state).listReply = reply;
-    await pushPageInBrowser(page, SHELL, 'HowToVideos', { loginOnly: false });
+    await fromDrawer(page, 'How to Play');
     await page.getByTestId('help.videos.list').waitFor();
     await page.getByText('पूरी गाइड (5 मिनट)').waitFor();
     expect(await page.locator('[data-testid^="help.videos.item."]').count()).toBe(9);

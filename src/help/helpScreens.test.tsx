@@ -80,6 +80,7 @@ describe('the support page', () => {
         },
       ],
     });
+    const before = operator.state.requestsTo('/supp-settings').length;
     await open('Support', undefined, 'help.support.screen');
     expect(
       await screen.findByText(
@@ -91,7 +92,7 @@ describe('the support page', () => {
     fireEvent.press(screen.getByTestId('help.support.retry'));
     expect(await screen.findByTestId('help.support.spinner')).toBeTruthy();
     expect(await screen.findByText('support@dorvessa.work')).toBeTruthy();
-    expect(operator.state.requestsTo('/supp-settings')).toHaveLength(2);
+    expect(operator.state.requestsTo('/supp-settings')).toHaveLength(before + 2);
   });
 
   it('shows the contacts again within ten minutes without asking the server', async () => {

@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { accountScreens } from '../account/routes';
 import type { ScreenTable } from '../core/navigation';
 import { helpScreens } from '../help/routes';
+import { historyScreens } from '../history/routes';
 import { marketsScreens } from '../markets/routes';
+import { notificationsScreens } from '../notifications/routes';
+import { walletScreens } from '../wallet/routes';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -11,6 +14,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screens: ScreenTable<RootStackParamList> = {
   ...accountScreens,
   ...marketsScreens,
+  ...walletScreens,
+  ...historyScreens,
+  ...notificationsScreens,
   ...helpScreens,
 };
 
