@@ -43,12 +43,13 @@ describe('help pages in the browser', () => {
   });
 
   /** The signed-in app on home, with the fake's clip in place. */
-  async function openSignedIn(): Promise<Page> {
+  async function openSignedIn(setup?: () => void): Promise<Page> {
     const { token, userId } = h.scenario('signedIn');
     videosArea(h.operator.state).files['/videos/clip.webm'] = {
       contentType: 'video/webm',
       data: clip,
     };
+    setup?.();
     app = await h.open(signedInStorage(token!, userId));
     await app.page.getByTestId('markets.home.screen').waitFor();
     return app.page;
@@ -76,10 +77,12 @@ describe('help pages in the browser', () => {
     page.locator(`[data-testid="help.player.playPause"][aria-label="${label}"]`).waitFor();
 
   it('Support opens the chat and the mail built from the operator settings', async () => {
-    const page = await openSignedIn();
-    const support = settingsArea(h.operator.state).support;
-    support.support_phone = '9876500000';
-    support.support_email = 'care@dorvessa.work';
+    // The shell reads the settings at start (its chat entry), and they are kept ten minutes.
+    const page = await openSignedIn(() => {
+      const support = settingsArea(h.operator.state).support;
+      support.support_phone = '9876500000';
+      support.support_email = 'care@dorvessa.work';
+    });
     await app!.context.route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
     );
