@@ -54,3 +54,8 @@ export function html(text: string, status = 500): FakeReply {
 export function bytes(data: Uint8Array, contentType: string, status = 200): FakeReply {
   return { kind: 'reply', status, body: data, contentType };
 }
+
+/** The same answer, given only after `delayMs`. */
+export function delayed(reply: FakeReply, delayMs: number): FakeReply {
+  return reply.kind === 'reply' ? { ...reply, delayMs } : reply;
+}
