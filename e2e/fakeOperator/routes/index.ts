@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { bankAccountRoutes } from './bankAccounts';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
@@ -17,4 +18,5 @@ routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
 routes.push(...walletPages);
+routes.push(...bankAccountRoutes);
 routes.push(...updateRoutes);
