@@ -18,7 +18,10 @@ export function imageKindOf(bytes: Uint8Array): ImageKind | null {
   if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) {
     return { extension: 'gif', mimeType: 'image/gif' };
   }
-  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) {
+  if (
+    startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) &&
+    startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)
+  ) {
     return { extension: 'webp', mimeType: 'image/webp' };
   }
   return null;

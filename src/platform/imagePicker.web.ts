@@ -16,9 +16,7 @@ async function scaledDown(file: File, width: number, quality: number): Promise<F
     if (!context) throw new Error('no 2d canvas');
     context.drawImage(bitmap, 0, 0, width, height);
     const type = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, type, quality),
-    );
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
     if (!blob) throw new Error('the image could not be encoded');
     return new File([blob], file.name, { type });
   } finally {

@@ -23,7 +23,9 @@ import { PaymentSessionError } from './PaymentSessionError';
 import { WalletApi } from './WalletApi';
 import { WalletBalanceStore } from './WalletBalanceStore';
 import { WalletRules, type WalletRules as Rules } from './WalletRules';
-import { parseFlag } from './walletValues';
+import { digitsOnly, parseFlag } from './walletValues';
+
+export { digitsOnly } from './walletValues';
 
 export type PaymentMethod = 'online' | 'manual';
 
@@ -64,11 +66,6 @@ export function depositNoticeFor(rules: Rules): string | null {
   const window = rules.depositWindow;
   if (!window || window.openNow) return null;
   return `Deposits open ${window.label}`;
-}
-
-/** Keeps only digits, as the amount fields do. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 /**

@@ -129,3 +129,8 @@ export class BankAccount {
     return digits.length <= 4 ? digits : `XXXX${digits.slice(-4)}`;
   }
 }
+
+/** The account a page starts with: the default one, else the first, else none. */
+export function preferredAccount(accounts: readonly BankAccount[]): BankAccount | null {
+  return accounts.find((a) => a.isDefault) ?? accounts[0] ?? null;
+}

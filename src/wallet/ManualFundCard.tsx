@@ -103,7 +103,9 @@ export function ManualFundCard({ state }: { state: AddFundState }) {
           {hasQr ? (
             <Button
               testID="wallet.addFund.saveQr"
-              icon={({ size, color }) => <MaterialIcons name="download" size={size} color={color} />}
+              icon={({ size, color }) => (
+                <MaterialIcons name="download" size={size} color={color} />
+              )}
               textColor={Palette.navy}
               onPress={() => void state.saveQrToGallery()}
             >
