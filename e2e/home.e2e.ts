@@ -115,7 +115,7 @@ describe('the signed-in home in the browser', () => {
       ['How to Play', placeholder, 'How to Play'],
       ['Wallet History', placeholder, 'Wallet History'],
       ['Add Points', 'wallet.addFund.appBar', 'Add Fund'],
-      ['Withdraw', placeholder, 'Withdraw'],
+      ['Withdraw', 'wallet.withdraw.appBar', 'Withdrawal'],
       ['Support', placeholder, 'Support'],
       ['Settings', placeholder, 'Settings'],
     ];
