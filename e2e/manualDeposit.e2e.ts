@@ -61,6 +61,18 @@ describe('Manual deposit in the browser', () => {
       await chooser
     ).setFiles({ name: 'payment.png', mimeType: 'image/png', buffer: SCREENSHOT });
     await page.getByTestId('wallet.addFund.screenshotPreview').waitFor();
+    // The cross takes the screenshot away without opening the chooser again.
+    let choosers = 0;
+    page.on('filechooser', () => (choosers += 1));
+    await page.getByTestId('wallet.addFund.removeScreenshot').click();
+    await page.getByText('Upload Payment Screenshot', { exact: true }).waitFor();
+    expect(choosers).toBe(0);
+    const again = page.waitForEvent('filechooser');
+    await page.getByTestId('wallet.addFund.screenshot').click();
+    await (
+      await again
+    ).setFiles({ name: 'payment.png', mimeType: 'image/png', buffer: SCREENSHOT });
+    await page.getByTestId('wallet.addFund.screenshotPreview').waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS, 'manual-deposit-filled.png') });
 
     await page.getByTestId('wallet.addFund.submitManual').click();

@@ -8,6 +8,12 @@ import { Harness, pushPage, signedInStorage, type AppPage } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
+// A 1 × 1 PNG: the payout QR the player uploads.
+const QR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 describe('Bank accounts and withdrawal in the browser', () => {
   let h: Harness;
   let app: AppPage | null = null;
@@ -106,6 +112,31 @@ describe('Bank accounts and withdrawal in the browser', () => {
       '₹ 900.5',
     );
     expect(await page.getByTestId('wallet.withdraw.balance').textContent()).toBe('₹ 900.50');
+  });
+
+  it('pays out to an uploaded UPI QR with the file and no bank field', async () => {
+    const page = await signIn();
+    addBankAccount(h.operator.state, { user_id: userId, is_default: 1 });
+    await openWithdraw(page);
+    await page.getByTestId('wallet.withdraw.mode.upi').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('wallet.withdraw.chooseQr').click();
+    await (await chooser).setFiles({ name: 'my-upi.png', mimeType: 'image/png', buffer: QR_PNG });
+    await page.getByTestId('wallet.withdraw.qrPreview').waitFor();
+    await page.getByText('Replace QR image', { exact: true }).waitFor();
+    await page.getByTestId('wallet.withdraw.amount').fill('500');
+    await page.getByTestId('wallet.withdraw.send').click();
+    await dialogTitle(page).waitFor();
+    expect(await dialogTitle(page).textContent()).toBe('Success');
+    expect(saves()[0].body).toEqual({
+      user_id: String(userId),
+      withdraw_amount: '500',
+      phone_no: '9876543210',
+      name: 'Test Player',
+      payment_type: '2',
+      payment_mode: 'upi_qr',
+      screen_shot: { filename: 'my-upi.png', size: QR_PNG.length, contentType: 'image/png' },
+    });
   });
 
   it('refuses an amount above the balance without asking the server', async () => {
