@@ -76,7 +76,7 @@ describe('the signed-in home in the browser', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('This market is currently closed.').waitFor({ state: 'detached' });
     await card(page, 4).click();
-    await expectText(page, 'core.placeholder.appBar.title', 'SRIDEVI DAY');
+    await expectText(page, 'markets.gameMenu.appBar.title', 'SRIDEVI DAY');
   });
 
   it('shows the failure of the market list and recovers with Retry', async () => {
@@ -110,13 +110,13 @@ describe('the signed-in home in the browser', () => {
     const entries: [string, string, string][] = [
       ['Orders', placeholder, 'Orders'],
       ['Notifications', placeholder, 'Notifications'],
-      ['Game Rate', placeholder, 'Game Rate'],
-      ['Game Rules', placeholder, 'Game Rules'],
-      ['How to Play', placeholder, 'How to Play'],
+      ['Game Rate', 'help.rates.appBar', 'Game Rates'],
+      ['Game Rules', 'help.rules.appBar', 'Game Rules'],
+      ['How to Play', 'help.videos.appBar', 'How to Play'],
       ['Wallet History', placeholder, 'Wallet History'],
       ['Add Points', 'wallet.addFund.appBar', 'Add Fund'],
       ['Withdraw', 'wallet.withdraw.appBar', 'Withdrawal'],
-      ['Support', placeholder, 'Support'],
+      ['Support', 'help.support.appBar', 'Support'],
       ['Settings', placeholder, 'Settings'],
     ];
     for (const [entry, appBar, title] of entries) {
