@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetPushTapForTests } from '../../notifications/pushTap';
 import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
 import { memoryFiles } from '../../platform/testing/memoryFiles';
+import { memoryGallery } from '../../platform/testing/memoryGallery';
+import { memoryImagePicker } from '../../platform/testing/memoryImagePicker';
 import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
@@ -22,7 +24,8 @@ import { resetTokenStoreForTests } from '../TokenStore';
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
  * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
- * link-opener, app-lifecycle, file, payment web view, share and video twins.
+ * link-opener, app-lifecycle, file, image-picker, gallery, payment web view, share and video
+ * twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -35,6 +38,8 @@ export async function resetAppStateForTests(): Promise<void> {
   memoryLinkOpener.reset();
   memoryAppLifecycle.reset();
   memoryFiles.reset();
+  memoryImagePicker.reset();
+  memoryGallery.reset();
   memoryWebView.reset();
   memoryShare.reset();
   memoryVideoPlayer.reset();
