@@ -1,7 +1,10 @@
 // Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
-// the browser, and one redirect: react-native-paper's fallback icon set.
+// the browser, and two redirects inside react-native-paper: its fallback icon set, and the
+// palette its shadow helper reads.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withDeferredSharedChunk } = require('./scripts/metro/sharedChunks');
 
 const config = getDefaultConfig(__dirname);
 
@@ -35,6 +38,8 @@ const COMMUNITY_ICONS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperFallback = path.join(__dirname, 'src', 'core', 'paperIconFallback.ts');
+const paperShadowColors = path.join(__dirname, 'src', 'core', 'paperShadowColors.ts');
+const PAPER_SHADOW = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -44,9 +49,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: paperFallback };
   }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
+  }
   return resolveDefault
     ? resolveDefault(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
 };
+
+// The web export's shared chunk (what two or more lazy pages hold) loads with the first lazy page
+// that needs it, not at start (scripts/metro/sharedChunks.js).
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
 
 module.exports = config;

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
 import { Harness, type AppPage } from './harness';
 
 /** The CSS animations running on the page, with the test id of the nearest marked element. */
@@ -73,6 +74,34 @@ describe('what the sign-in page costs the browser', () => {
   it('stands still from the first frame when the system asks for reduced motion', async () => {
     const page = await openLogin({ reducedMotion: 'reduce' });
     expect(await runningAnimations(page)).toEqual([]);
+  });
+
+  it('fetches no lazy page code at start; the code they share comes with the first of them', async () => {
+    const scripts: string[] = [];
+    h.scenario('signedOut');
+    app = await h.open();
+    const page = app.page;
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url().replace(/^.*\//, ''));
+    });
+    // The page's first scripts were asked for before the listener: index.html names them.
+    const tagged = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((s) => s.getAttribute('src') ?? ''),
+    );
+    expect(tagged.map((src) => src.replace(/^.*\/|-[0-9a-f]+\.js$/g, ''))).toEqual([
+      '__expo-metro-runtime',
+      'index',
+    ]);
+    await page.getByTestId('account.login.screen').waitFor();
+    await page.waitForTimeout(500);
+    expect(scripts).toEqual([]);
+
+    await page.getByTestId('account.login.phone').fill(DEFAULT_PHONE);
+    await page.getByTestId('account.login.password').fill(DEFAULT_PASSWORD);
+    await page.getByTestId('account.login.submit').click();
+    await page.getByTestId('markets.home.screen').waitFor();
+    expect(scripts.filter((s) => s.startsWith('__common-'))).toHaveLength(1);
+    expect(scripts.some((s) => s.startsWith('MainShell-'))).toBe(true);
   });
 
   it('draws its icons with the app icon font, the only font the page loads', async () => {

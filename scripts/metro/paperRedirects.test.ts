@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const PAPER = path.join(ROOT, 'node_modules', 'react-native-paper', 'lib', 'module');
+const SHADOW = path.join(PAPER, 'styles', 'shadow.js');
+
+/** What metro.config.js resolves `moduleName` to when imported from `origin`. */
+function resolveWithAppConfig(moduleName: string, origin: string): unknown {
+  const probe = `
+    const config = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
+    const context = {
+      originModulePath: ${JSON.stringify(origin)},
+      resolveRequest: () => ({ type: 'default' }),
+    };
+    process.stdout.write(JSON.stringify(config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, 'android')));
+  `;
+  return JSON.parse(execFileSync(process.execPath, ['-e', probe], { cwd: ROOT, encoding: 'utf8' }));
+}
+
+describe("Paper's shadow helper and its palette", () => {
+  it('still reads the palette through the namespace import the redirect replaces', () => {
+    expect(readFileSync(SHADOW, 'utf8')).toContain(
+      "import * as MD2Colors from './themes/v2/colors';",
+    );
+  });
+
+  it('gets every palette colour it reads from the app’s short list', () => {
+    const read = new Set(
+      [...readFileSync(SHADOW, 'utf8').matchAll(/MD2Colors\.(\w+)/g)].map((m) => m[1]),
+    );
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const shortList = require('../../src/core/paperShadowColors') as Record<string, unknown>;
+    for (const name of read) expect(typeof shortList[name]).toBe('string');
+  });
+
+  it('is pointed at the short list by the Metro config; other palette imports are not', () => {
+    expect(resolveWithAppConfig('./themes/v2/colors', SHADOW)).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, 'src', 'core', 'paperShadowColors.ts'),
+    });
+    const button = path.join(PAPER, 'components', 'Button', 'utils.js');
+    expect(resolveWithAppConfig('../../styles/themes/v2/colors', button)).toEqual({
+      type: 'default',
+    });
+  });
+});
