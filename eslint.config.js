@@ -62,6 +62,27 @@ const iconRoot = { name: '@expo/vector-icons', message: ICONS_MESSAGE };
 const paperMappings = require('react-native-paper/lib/mappings.json').mappings;
 const startupRules = {
   rules: {
+    // `import * as X from 'pkg'` keeps every export of the package in the bundle: tree shaking
+    // cannot tell which of them X is used for.
+    'named-package-imports': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          ImportDeclaration(node) {
+            const source = String(node.source.value);
+            if (source.startsWith('.') || node.importKind === 'type') return;
+            for (const specifier of node.specifiers) {
+              if (specifier.type === 'ImportNamespaceSpecifier') {
+                context.report({
+                  node: specifier,
+                  message: `Import the names you use from "${source}": a namespace import keeps all of it in the bundle.`,
+                });
+              }
+            }
+          },
+        };
+      },
+    },
     'paper-mapped-imports': {
       meta: { type: 'problem', schema: [] },
       create(context) {
@@ -132,6 +153,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: TESTS_AND_KITS,
+    rules: { 'startup/named-package-imports': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { getAndroidId as applicationGetAndroidId } from 'expo-application';
 
 import { PlatformError } from './platformError';
 
@@ -12,7 +12,7 @@ export const DEVELOPER_MODE_CHANNEL = 'work.dorvessa.app/developer_mode';
 export async function getAndroidId(): Promise<string> {
   let id: unknown;
   try {
-    id = Application.getAndroidId();
+    id = applicationGetAndroidId();
   } catch (error) {
     throw new PlatformError(
       'UNAVAILABLE',

@@ -1,9 +1,9 @@
-import * as Device from 'expo-device';
+import { modelName } from 'expo-device';
 
 /** The phone's model name for log lines, e.g. "Pixel 7"; "unknown" when the system gives none. */
 export function deviceModel(): string {
   try {
-    return Device.modelName || 'unknown';
+    return modelName || 'unknown';
   } catch {
     return 'unknown';
   }

@@ -1,4 +1,15 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidAudioUsage as notificationsAndroidAudioUsage,
+  AndroidImportance as notificationsAndroidImportance,
+  AndroidNotificationPriority,
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+  getNotificationChannelAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+import type { EventSubscription, Notification } from 'expo-notifications';
 
 import { firstDelivery } from './notificationResponses';
 import { toPlatformError } from './platformError';
@@ -24,38 +35,38 @@ export type {
  */
 const PAYLOAD_KEY = 'local_payload';
 
-function isPush(notification: Notifications.Notification): boolean {
+function isPush(notification: Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return !!trigger && typeof trigger === 'object' && trigger.type === 'push';
 }
 
-function payloadOf(notification: Notifications.Notification): string | null {
+function payloadOf(notification: Notification): string | null {
   const value = notification.request.content.data?.[PAYLOAD_KEY];
   return typeof value === 'string' ? value : null;
 }
 
 export async function createChannelIfMissing(channel: NotificationChannelSettings): Promise<void> {
   try {
-    if (await Notifications.getNotificationChannelAsync(channel.id)) return;
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    if (await getNotificationChannelAsync(channel.id)) return;
+    await setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
       groupId: channel.groupId,
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: notificationsAndroidImportance.HIGH,
       showBadge: channel.showBadge,
       sound: channel.playSound ? 'default' : null,
       enableVibrate: channel.enableVibration,
       vibrationPattern: channel.vibrationPattern,
       enableLights: channel.enableLights,
       ...(channel.lightColor ? { lightColor: channel.lightColor } : {}),
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      audioAttributes: { usage: notificationsAndroidAudioUsage.NOTIFICATION },
     });
   } catch (error) {
     throw toPlatformError(error);
   }
 }
 
-let tapSubscription: Notifications.EventSubscription | null = null;
+let tapSubscription: EventSubscription | null = null;
 
 /**
  * The library shows nothing in the foreground unless told to: our own notifications are shown,
@@ -68,7 +79,7 @@ export async function initializeLocalNotifications(
   onTap: LocalNotificationTap,
 ): Promise<void> {
   try {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) => {
         const show = !isPush(notification);
         return {
@@ -80,7 +91,7 @@ export async function initializeLocalNotifications(
       },
     });
     tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    tapSubscription = addNotificationResponseReceivedListener((response) => {
       if (isPush(response.notification) || !firstDelivery(response)) return;
       onTap(payloadOf(response.notification));
     });
@@ -90,20 +101,20 @@ export async function initializeLocalNotifications(
 }
 
 export async function getLaunchDetails(): Promise<LocalNotificationLaunchDetails | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
+  const response = await getLastNotificationResponseAsync();
   if (!response || isPush(response.notification) || !firstDelivery(response)) return null;
   return { didNotificationLaunchApp: true, payload: payloadOf(response.notification) };
 }
 
 export async function showLocalNotification(request: LocalNotificationRequest): Promise<void> {
   try {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: String(request.id),
       content: {
         title: request.title ?? null,
         body: request.body ?? null,
         data: { [PAYLOAD_KEY]: request.payload },
-        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+        priority: AndroidNotificationPriority.DEFAULT,
       },
       trigger: { channelId: request.android.channelId },
     });

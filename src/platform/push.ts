@@ -1,6 +1,21 @@
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
+import {
+  PermissionStatus,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  registerTaskAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications';
+import type {
+  Notification,
+  NotificationTrigger,
+  PushNotificationTrigger,
+} from 'expo-notifications';
+import { defineTask, isTaskDefined } from 'expo-task-manager';
 import { AppState } from 'react-native';
 
 import { firstDelivery } from './notificationResponses';
@@ -45,10 +60,10 @@ export async function initializePushApp(): Promise<void> {
 
 export async function requestPushPermission(): Promise<PushPermission> {
   try {
-    const current = await Notifications.getPermissionsAsync();
-    const answer = current.granted ? current : await Notifications.requestPermissionsAsync();
+    const current = await getPermissionsAsync();
+    const answer = current.granted ? current : await requestPermissionsAsync();
     if (answer.granted) return 'authorized';
-    if (answer.status === Notifications.PermissionStatus.DENIED) return 'denied';
+    if (answer.status === PermissionStatus.DENIED) return 'denied';
     return 'notDetermined';
   } catch (error) {
     throw toPlatformError(error);
@@ -58,7 +73,7 @@ export async function requestPushPermission(): Promise<PushPermission> {
 /** The FCM registration token of this install, or null when the service gives none. */
 export async function getPushToken(): Promise<string | null> {
   try {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   } catch (error) {
     throw toPlatformError(error);
@@ -92,12 +107,12 @@ function fromRemoteMessage(remote: RemoteMessageLike): PushMessage {
   };
 }
 
-function remoteOf(notification: Notifications.Notification): RemoteMessageLike | null {
-  const trigger = notification.request.trigger as Notifications.NotificationTrigger | null;
+function remoteOf(notification: Notification): RemoteMessageLike | null {
+  const trigger = notification.request.trigger as NotificationTrigger | null;
   if (!trigger || typeof trigger !== 'object' || !('type' in trigger) || trigger.type !== 'push') {
     return null;
   }
-  const remote = (trigger as Notifications.PushNotificationTrigger).remoteMessage;
+  const remote = (trigger as PushNotificationTrigger).remoteMessage;
   if (remote) return remote;
   const content = notification.request.content;
   return {
@@ -110,7 +125,7 @@ function remoteOf(notification: Notifications.Notification): RemoteMessageLike |
 
 /** Taps on system pushes while the app is alive (local notifications have their own stream). */
 export function onMessageOpenedApp(handler: (message: PushMessage) => void): Subscription {
-  return Notifications.addNotificationResponseReceivedListener((response) => {
+  return addNotificationResponseReceivedListener((response) => {
     const remote = remoteOf(response.notification);
     if (remote && firstDelivery(response)) handler(fromRemoteMessage(remote));
   });
@@ -118,21 +133,21 @@ export function onMessageOpenedApp(handler: (message: PushMessage) => void): Sub
 
 /** The system push whose tap launched the app, if it was one. */
 export async function getInitialMessage(): Promise<PushMessage | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
+  const response = await getLastNotificationResponseAsync();
   const remote = response ? remoteOf(response.notification) : null;
   return remote && response && firstDelivery(response) ? fromRemoteMessage(remote) : null;
 }
 
 /** Pushes that arrive while the app is in the foreground. */
 export function onForegroundMessage(handler: (message: PushMessage) => void): Subscription {
-  return Notifications.addNotificationReceivedListener((notification) => {
+  return addNotificationReceivedListener((notification) => {
     const remote = remoteOf(notification);
     if (remote) handler(fromRemoteMessage(remote));
   });
 }
 
 export function onTokenRefresh(handler: (token: string) => void): Subscription {
-  return Notifications.addPushTokenListener((token) => {
+  return addPushTokenListener((token) => {
     if (typeof token.data === 'string') handler(token.data);
   });
 }
@@ -142,8 +157,8 @@ export function onTokenRefresh(handler: (token: string) => void): Subscription {
  * background worker of its own and looks the task up there before any screen exists.
  */
 export function defineBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
-  if (TaskManager.isTaskDefined(BACKGROUND_TASK)) return;
-  TaskManager.defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
+  if (isTaskDefined(BACKGROUND_TASK)) return;
+  defineTask<Record<string, unknown>>(BACKGROUND_TASK, async ({ data }) => {
     if (!data || typeof data !== 'object' || 'actionIdentifier' in data) return;
     // The library runs this task for every message; in the foreground the app's own listeners
     // already have it.
@@ -155,7 +170,7 @@ export function defineBackgroundMessageHandler(handler: BackgroundMessageHandler
 /** Hands the handler defined above to the push service. */
 export async function registerBackgroundMessageHandler(): Promise<void> {
   try {
-    await Notifications.registerTaskAsync(BACKGROUND_TASK);
+    await registerTaskAsync(BACKGROUND_TASK);
   } catch (error) {
     throw toPlatformError(error);
   }

@@ -1,4 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
+import {
+  SecureStoreOptions,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  deleteItemAsync,
+  getItemAsync,
+  setItemAsync,
+} from 'expo-secure-store';
 
 import { toPlatformError } from './platformError';
 
@@ -10,8 +16,8 @@ import { toPlatformError } from './platformError';
  * session store expects, it never wipes itself on an error and keeps no plain-preferences mode:
  * recovering from an unreadable keystore is the session store's job.
  */
-const options: SecureStore.SecureStoreOptions = {
-  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+const options: SecureStoreOptions = {
+  keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
 /** Keys that this store may hold; used to wipe it, since the platform store cannot list keys. */
@@ -22,7 +28,7 @@ export const SECURE_RESERVED_PREFIX: string | null = null;
 
 export async function secureGet(key: string): Promise<string | null> {
   try {
-    return await SecureStore.getItemAsync(key, options);
+    return await getItemAsync(key, options);
   } catch (error) {
     throw toPlatformError(error);
   }
@@ -30,7 +36,7 @@ export async function secureGet(key: string): Promise<string | null> {
 
 export async function secureSet(key: string, value: string): Promise<void> {
   try {
-    await SecureStore.setItemAsync(key, value, options);
+    await setItemAsync(key, value, options);
   } catch (error) {
     throw toPlatformError(error);
   }
@@ -38,7 +44,7 @@ export async function secureSet(key: string, value: string): Promise<void> {
 
 export async function secureDelete(key: string): Promise<void> {
   try {
-    await SecureStore.deleteItemAsync(key, options);
+    await deleteItemAsync(key, options);
   } catch (error) {
     throw toPlatformError(error);
   }

@@ -1,6 +1,6 @@
-import * as NavigationBar from 'expo-navigation-bar';
+import { setStyle } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 
 /**
  * System-bar styling. The app draws edge to edge, so the status bar is always transparent and
@@ -16,9 +16,9 @@ export interface SystemBarStyle {
 
 export function applySystemBarStyle(style: SystemBarStyle): void {
   setStatusBarStyle(style.statusBarIcons);
-  NavigationBar.setStyle(style.navigationBarIcons);
+  setStyle(style.navigationBarIcons);
   // A failure here only leaves the platform's default colour behind the bar.
-  SystemUI.setBackgroundColorAsync(style.navigationBarColor).catch(() => undefined);
+  setBackgroundColorAsync(style.navigationBarColor).catch(() => undefined);
 }
 
 /** The root's own status-bar entry, so a page that changes the bar hands it back on leaving. */
