@@ -1,15 +1,18 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { ComponentTheme } from '../theme';
 import { dialogStore } from './dialogs';
+import { overlayEntryStore, registerOverlayHost } from './entries';
 import { snackBarStore } from './snackBars';
 
-/** Draws the open dialogs and the current snack bar above every page. */
+/** Draws the open dialogs, the current snack bar and the overlay layers above every page. */
 export function OverlayHost() {
   const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get);
   const snack = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get);
+  const layers = useSyncExternalStore(overlayEntryStore.subscribe, overlayEntryStore.get);
+  useEffect(() => registerOverlayHost(), []);
   return (
     <Portal>
       {dialogs.map((d) => (
@@ -47,6 +50,11 @@ export function OverlayHost() {
           </View>
         </View>
       ) : null}
+      {layers.map((layer) => (
+        <View key={layer.id} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {layer.build()}
+        </View>
+      ))}
     </Portal>
   );
 }

@@ -1,0 +1,14 @@
+import type { ScreenTable } from '../core/navigation';
+import { lazyScreen } from '../core/lazyScreen';
+
+/** The notification pages and the params each is opened with. */
+export type NotificationsRoutes = {
+  Notifications: undefined;
+};
+
+export const notificationsScreens: ScreenTable<NotificationsRoutes> = {
+  Notifications: lazyScreen(
+    () => import('./NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
+};
