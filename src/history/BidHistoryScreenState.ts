@@ -33,7 +33,10 @@ export interface BidHistoryScreenOptions {
   announce?: (page: { readonly isMounted: boolean }) => Promise<void>;
 }
 
-export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
+/** The first day the picker offers: 1 January 2020. */
+export function firstPickableDay(): Date {
+  return new Date(2020, 0, 1);
+}
 
 function historySource(): BidHistorySource {
   const service = ApiService.initBaseUrlFirst(new ApiService());
@@ -224,7 +227,7 @@ export class BidHistoryScreenState extends StateHolder implements BidHistoryHand
   /** The picker's range and first day; the first day is kept inside the range. */
   get pickerRange(): { firstDay: Date; lastDay: Date; initialDay: Date } {
     const lastDay = startOfLocalDay(this.now());
-    const firstDay = FIRST_PICKABLE_DAY;
+    const firstDay = firstPickableDay();
     let initialDay = this.selectedDay;
     if (initialDay.getTime() < firstDay.getTime()) initialDay = firstDay;
     if (initialDay.getTime() > lastDay.getTime()) initialDay = lastDay;
