@@ -10,6 +10,13 @@ const config = getDefaultConfig(__dirname);
 // up another's transform. Every export (tests, demo, benchmark, release) uses this folder.
 const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, '.metro-cache') })];
+// The values themselves go into the cache version, so a build with other values in this same
+// folder (the browser tests' same-origin build, then a release) never reuses a transform.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion, ...publicEnv].join('\n');
 
 const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

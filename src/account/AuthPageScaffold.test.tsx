@@ -74,6 +74,17 @@ describe('AuthPageScaffold', () => {
     expect(screen.getByText('footer line')).toBeTruthy();
   });
 
+  it('casts the card shadow as one box shadow: black at 40 %, 14 down, blur 30', async () => {
+    setWindowHeight(844);
+    await renderScaffold(null, true);
+    const card = StyleSheet.flatten(screen.getByTestId('auth-card').props.style);
+    // The older shadow props (and elevation) drew a different shadow on each platform.
+    expect(card).not.toHaveProperty('shadowOpacity');
+    expect(card).not.toHaveProperty('elevation');
+    const parts = /^0px (\d+)px (\d+)px rgba\(0, 0, 0, ([\d.]+)\)$/.exec(String(card.boxShadow));
+    expect(parts?.slice(1).map(Number)).toEqual([14, 30, 0.4]);
+  });
+
   it('starts the card hidden when the entrance runs', async () => {
     setWindowHeight(844);
     await renderScaffold('Notice', false);

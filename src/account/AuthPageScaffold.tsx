@@ -332,11 +332,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.4,
     borderRadius: 24,
     padding: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.4,
-    shadowOffset: { width: 0, height: 14 },
-    shadowRadius: 15,
-    elevation: 12,
+    // Black at 40 %, 14 down, blur 30: one shadow, drawn alike on Android and the web.
+    boxShadow: '0px 14px 30px rgba(0, 0, 0, 0.4)',
   },
   title: { color: Palette.navy, fontSize: 24, fontWeight: '800' },
   subtitle: { color: Palette.grey, fontSize: 13.5 },

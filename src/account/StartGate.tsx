@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '../core/theme';
 import { AppTitle } from '../core/views/AppTitle';
+import { FilledButton } from '../core/views/FilledButton';
 import { MainShellPage } from '../markets/routes';
 import { LoginScreen } from './LoginScreen';
 import { StartGateState } from './StartGateState';
@@ -35,13 +35,9 @@ export function StartGate() {
             <Text style={styles.line}>Unable to check your connection.</Text>
             <View style={styles.gap} />
             <Text style={styles.line}>Your login is saved. Please retry.</Text>
-            <Button
-              mode="contained"
-              style={styles.retry}
-              onPress={() => void state.checkSavedSession()}
-            >
+            <FilledButton style={styles.retry} onPress={() => void state.checkSavedSession()}>
               Retry
-            </Button>
+            </FilledButton>
           </>
         ) : (
           <AppTitle size={44} />

@@ -127,6 +127,53 @@ describe('ApiClient', () => {
       expect(await TokenStore.readToken()).toBe('new');
     });
 
+    it.each([' padded ', 'tab\t', 'line-end\n', 'in\u0000side'])(
+      'clears a token %j that axios sent in its trimmed form',
+      async (token) => {
+        await TokenStore.saveToken(token);
+        await failureOf(http().get('/denied'));
+        expect(operator.state.requests[0].headers.authorization).not.toBe(`Bearer ${token}`);
+        expect(await TokenStore.readToken()).toBeNull();
+        expect(memorySecureStore.entries.has('auth_token')).toBe(false);
+      },
+    );
+
+    it('keeps a new token whose write is still under way when a 401 for the old one lands', async () => {
+      await TokenStore.saveToken('old');
+      const pending = http().get('/slow');
+      await new Promise((r) => setTimeout(r, 0));
+      const finishWrite = memorySecureStore.holdNext('set');
+      const saving = TokenStore.saveToken('new');
+      await new Promise((r) => setTimeout(r, 0));
+      release(json({}, 401));
+      await new Promise((r) => setTimeout(r, 0));
+      // Started after the 401 and before the write lands: it must not go out with the old token.
+      const later = http().get('/ping');
+      await new Promise((r) => setTimeout(r, 0));
+      finishWrite();
+      await saving;
+      const failure = await failureOf(pending);
+      await later;
+      expect(failure.response?.status).toBe(401);
+      expect(await TokenStore.readToken()).toBe('new');
+      expect(memorySecureStore.entries.get('auth_token')).toBe('new');
+      expect(operator.state.requests.map((r) => r.headers.authorization)).toEqual([
+        'Bearer old',
+        'Bearer new',
+      ]);
+    });
+
+    it('still clears a token read back from the store after its cache was dropped', async () => {
+      await TokenStore.saveToken('abc');
+      const pending = http().get('/slow');
+      await new Promise((r) => setTimeout(r, 0));
+      resetTokenStoreForTests();
+      release(json({}, 401));
+      await failureOf(pending);
+      expect(memorySecureStore.entries.has('auth_token')).toBe(false);
+      expect(await TokenStore.readToken()).toBeNull();
+    });
+
     it.each([
       ['/forbidden', 403, { message: 'no' }],
       ['/broken', 500, '<h1>oops</h1>'],

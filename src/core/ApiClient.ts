@@ -104,6 +104,30 @@ export function toClientFailure(error: unknown): ClientFailure {
   return new ClientFailure('unknown', error instanceof Error ? error.message : String(error));
 }
 
+/**
+ * A header value as axios sends it: it strips control characters and trims blanks, so the
+ * header that went out and "Bearer " + the stored token are compared in this one form.
+ */
+function authorizationForm(value: string): string {
+  return String(AxiosHeaders.from({ Authorization: value }).get('Authorization') ?? '');
+}
+
+function asList<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+/**
+ * The browser's and React Native's XMLHttpRequest adapter drops Content-Type from a request
+ * with no body (`undefined`), though the client sets it on every request (the logout POST has
+ * none). An empty `null` body goes out the same, with nothing sent, and keeps the header.
+ */
+function keepJsonTypeWithoutBody(data: unknown, headers: AxiosHeaders): unknown {
+  if (data !== undefined) return data;
+  const type = String(headers.get('Content-Type') ?? '');
+  return type.includes('application/json') ? null : data;
+}
+
 function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -121,6 +145,10 @@ export class ApiClient {
       responseType: 'json',
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
+    this.http.defaults.transformRequest = [
+      ...asList(this.http.defaults.transformRequest),
+      keepJsonTypeWithoutBody,
+    ];
     this.http.interceptors.request.use((config) => ApiClient.onRequest(config));
     this.http.interceptors.response.use(
       (reply) => ApiClient.onResponse(reply),
@@ -156,9 +184,13 @@ export class ApiClient {
     if (failure.response?.status === 401 && error instanceof AxiosError) {
       try {
         const sent = AxiosHeaders.from(error.config?.headers).get('Authorization');
-        const token = await TokenStore.readToken();
-        if (token && sent === `Bearer ${token}`) {
-          await TokenStore.clearToken();
+        if (typeof sent === 'string') {
+          const sentForm = authorizationForm(sent);
+          // Read, compare and clear as one step on the session store's chain, so a token
+          // being written while this 401 arrives is the one compared, and it stays.
+          await TokenStore.clearTokenIf(
+            (token) => token !== '' && authorizationForm(`Bearer ${token}`) === sentForm,
+          );
         }
       } catch {
         // The service still gets the 401 itself, not a secure-store failure in its place.

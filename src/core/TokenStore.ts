@@ -60,17 +60,26 @@ export const TokenStore = {
   async clearToken(): Promise<void> {
     cachedToken = null;
     clearGeneration += 1;
-    await TokenStore.runSerialized(async () => {
-      try {
-        await secureDelete(TOKEN_KEY);
-      } catch (error) {
-        if (TokenStore.isKeystoreCorrupted(error)) {
-          await TokenStore.resetSecureStorage(true);
-        } else if (!TokenStore.isOperationError(error)) {
-          throw error;
-        }
-      }
-      await Preferences.remove(PrefKeys.secureFallbackAuthToken);
+    await TokenStore.runSerialized(deleteStoredToken);
+  },
+
+  /**
+   * Clears the token only if the one in force when this reaches the chain passes `matches`:
+   * a save queued before it has landed by then, so a token being written is judged, not the
+   * one it replaces. Answers whether it cleared a stored token.
+   */
+  async clearTokenIf(matches: (token: string) => boolean): Promise<boolean> {
+    // Requests started from here on wait on the chain for the outcome instead of sending a
+    // token that is about to go; a save still under way caches its own token when it lands.
+    if (cachedToken && matches(cachedToken)) cachedToken = null;
+    return TokenStore.runSerialized(async () => {
+      // Everything queued before this has finished, so neither the cache nor the store can
+      // change under the check; nothing is left that the clear generation would have to stop.
+      const current = cachedToken || (await TokenStore.secureRead(TOKEN_KEY));
+      if (!current || !matches(current)) return false;
+      cachedToken = null;
+      await deleteStoredToken();
+      return true;
     });
   },
 
@@ -189,6 +198,20 @@ export const TokenStore = {
     return describe(error).includes('OperationError') || String(error).includes('OperationError');
   },
 };
+
+/** Inside the chain only: the secure token entry and its fallback copy. */
+async function deleteStoredToken(): Promise<void> {
+  try {
+    await secureDelete(TOKEN_KEY);
+  } catch (error) {
+    if (TokenStore.isKeystoreCorrupted(error)) {
+      await TokenStore.resetSecureStorage(true);
+    } else if (!TokenStore.isOperationError(error)) {
+      throw error;
+    }
+  }
+  await Preferences.remove(PrefKeys.secureFallbackAuthToken);
+}
 
 async function readDeviceKey(key: string): Promise<string | null> {
   const value = await TokenStore.secureRead(key);

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+
+import { FilledButton } from './FilledButton';
 
 export interface LoadErrorViewProps {
   /** What failed to load, e.g. "the videos". */
@@ -16,9 +17,9 @@ export function LoadErrorView({ subject, onRetry }: LoadErrorViewProps) {
       <View style={{ height: 10 }} />
       <Text style={styles.text}>{`Could not load ${subject}. Check your internet.`}</Text>
       <View style={{ height: 12 }} />
-      <Button mode="contained" onPress={onRetry} testID="load-error-retry">
+      <FilledButton onPress={onRetry} testID="load-error-retry">
         Retry
-      </Button>
+      </FilledButton>
     </View>
   );
 }

@@ -9,6 +9,7 @@ export {
 export { AppTitle } from './AppTitle';
 export { CardSurface } from './CardSurface';
 export { EmptyListView } from './EmptyListView';
+export { FilledButton } from './FilledButton';
 export { HomeBrandTitle } from './HomeBrandTitle';
 export { LiveLoadingView, liveSecondsText } from './LiveLoadingView';
 export { LoadErrorView } from './LoadErrorView';
