@@ -85,7 +85,7 @@ export class BidHistoryScreenState extends StateHolder implements BidHistoryHand
     super();
     this.source = options.source ?? historySource();
     this.now = options.now ?? (() => new Date());
-    this.announce = options.announce ?? ((page) => announceLatestWin(page, 'bids'));
+    this.announce = options.announce ?? ((page) => announceLatestWin('bids', page));
     this.selectedDay = this.clamp(options.startDay ?? this.now());
   }
 

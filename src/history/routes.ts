@@ -1,6 +1,6 @@
 import type { ScreenTable } from '../core/navigation';
 import { lazyScreen } from '../core/lazyScreen';
-import type { WinScope } from './winAnnouncement';
+import type { AnnouncingPage, WinScope } from './winAnnouncement';
 
 /** The history pages and the params each is opened with. */
 export type HistoryRoutes = {
@@ -9,7 +9,7 @@ export type HistoryRoutes = {
 };
 
 /** My Orders as the signed-in shell's first tab; the same screen as the `BidHistory` page. */
-export const BidHistoryTab = lazyScreen(
+export const BidHistoryTabPage = lazyScreen(
   () => import('./BidHistoryScreen'),
   (m) => m.BidHistoryScreen,
 );
@@ -25,10 +25,7 @@ export const historyScreens: ScreenTable<HistoryRoutes> = {
  * The win check for home and the bid history: shows the newest unseen win of the last 24 hours
  * once. Its code (the celebration and its fireworks) loads on the first call.
  */
-export async function announceLatestWin(
-  page: { readonly isMounted: boolean },
-  scope: WinScope,
-): Promise<void> {
+export async function announceLatestWin(scope: WinScope, page?: AnnouncingPage): Promise<void> {
   const { announceLatestWin: announce } = await import('./winAnnouncement');
-  await announce(page, scope);
+  await announce(scope, page);
 }

@@ -90,7 +90,7 @@ describe('announceLatestWin', () => {
 
   async function announce(scope: 'home' | 'bids', on = page) {
     await act(async () => {
-      await announceLatestWin(on, scope);
+      await announceLatestWin(scope, on);
     });
   }
 

@@ -8,6 +8,8 @@ import { showWinCelebration } from './celebration/showWinCelebration';
 /** Which page asks: each keeps its own memory of the last win it celebrated. */
 export type WinScope = 'home' | 'bids';
 
+const ALWAYS_SHOWN: AnnouncingPage = { isMounted: true };
+
 /** A win older than this is not celebrated any more. */
 export const WIN_FRESH_MS = 24 * 60 * 60 * 1000;
 
@@ -74,7 +76,10 @@ export async function markWinSeen(scope: WinScope, id: number): Promise<void> {
  * only then remembers it as seen for the scope; a refused celebration leaves it unseen, to be
  * offered again at the next check. Never fails.
  */
-export async function announceLatestWin(page: AnnouncingPage, scope: WinScope): Promise<void> {
+export async function announceLatestWin(
+  scope: WinScope,
+  page: AnnouncingPage = ALWAYS_SHOWN,
+): Promise<void> {
   try {
     const win = await findUnseenWin(scope);
     if (!win || !page.isMounted) return;
