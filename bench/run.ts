@@ -46,7 +46,7 @@ const APPS: readonly AppName[] = ['project', 'baseline'];
 
 /** The element that stands for "the first screen is shown" in each app, found the same way. */
 const FIRST_SCREEN_TEST_ID: Record<AppName, string> = {
-  project: process.env.BENCH_PROJECT_SCREEN_ID || 'login-screen',
+  project: process.env.BENCH_PROJECT_SCREEN_ID || 'account.login.screen',
   baseline: 'first-screen',
 };
 

@@ -27,7 +27,7 @@ describe('notification set-up in the browser', () => {
     // The first load ran signed out and before the listener existed; a reload starts again.
     await page.reload();
     // Signed in, so the token upload had its turn (and found no push token to send).
-    await page.locator('[data-testid="main-shell"]').waitFor();
+    await page.locator('[data-testid="markets.shell.screen"]').waitFor();
     await page.waitForTimeout(800);
     expect(logs).toContain(
       'Push service unavailable in a browser: no push token and no push messages.',

@@ -27,7 +27,7 @@ describe('start gate in the browser', () => {
   it('takes an active player with a saved login to the signed-in shell', async () => {
     const { token } = h.scenario('signedIn', { userStatus: 1 });
     const { page, problems } = await openSignedIn(token);
-    await page.locator('[data-testid="main-shell"]').waitFor();
+    await page.locator('[data-testid="markets.shell.screen"]').waitFor();
     const profile = h.operator.state.requestsTo('/profile', 'GET');
     expect(profile).toHaveLength(1);
     expect(profile[0].headers.authorization).toBe(`Bearer ${token}`);
@@ -38,7 +38,7 @@ describe('start gate in the browser', () => {
   it('signs a blocked player out and shows the login', async () => {
     const { token } = h.scenario('signedIn', { userStatus: '0' });
     const { page, problems } = await openSignedIn(token);
-    await page.locator('[data-testid="login-screen"]').waitFor();
+    await page.locator('[data-testid="account.login.screen"]').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('kz_secure::auth_token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBeNull();
     expect(problems).toEqual([]);
@@ -51,7 +51,7 @@ describe('start gate in the browser', () => {
     for (const line of FAILED_LINES) await page.getByText(line, { exact: true }).waitFor();
     await page.getByText('Retry', { exact: true }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('kz_secure::auth_token'))).toBe(token);
-    expect(await page.locator('[data-testid="login-screen"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="account.login.screen"]').count()).toBe(0);
   });
 
   it('offers Retry while the server is unreachable and reaches the shell once it is back', async () => {
@@ -65,7 +65,7 @@ describe('start gate in the browser', () => {
     const before = h.operator.state.requestsTo('/profile', 'GET').length;
     h.operator.state.mode = 'normal';
     await page.getByText('Retry', { exact: true }).click();
-    await page.locator('[data-testid="main-shell"]').waitFor();
+    await page.locator('[data-testid="markets.shell.screen"]').waitFor();
     expect(h.operator.state.requestsTo('/profile', 'GET')).toHaveLength(before + 1);
     expect(await page.getByText(FAILED_LINES[0]).count()).toBe(0);
   });

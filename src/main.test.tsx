@@ -1,22 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakeOperator } from '../e2e/fakeOperator/inJest';
-import { resetFirebaseForTests } from './core/firebase';
 import { addLogListener } from './core/log';
-import { resetTokenStoreForTests } from './core/TokenStore';
 import { RootApp } from './main';
-import { memoryLocalNotifications } from './platform/testing/memoryLocalNotifications';
 import { memoryPush } from './platform/testing/memoryPush';
-import { memorySecureStore } from './platform/testing/memorySecureStore';
+import { resetAppStateForTests } from './core/testing/resetAppState';
 
 beforeEach(async () => {
-  memoryPush.reset();
-  memoryLocalNotifications.reset();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  resetFirebaseForTests();
-  await AsyncStorage.clear();
+  await resetAppStateForTests();
   installFakeOperator();
 });
 
@@ -28,7 +19,7 @@ describe('RootApp', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await screen.findByTestId('account.login.screen')).toBeTruthy();
     expect(memoryPush.calls).toContain('initializePushApp');
     expect(memoryPush.listenerCounts()).toEqual({ opened: 1, foreground: 1, tokenRefresh: 1 });
     screen.unmount();
@@ -42,7 +33,7 @@ describe('RootApp', () => {
     const stop = addLogListener((l) => lines.push(l));
     memoryPush.failNext('initializePushApp', new Error('Push service unavailable'));
     render(<RootApp />);
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await screen.findByTestId('account.login.screen')).toBeTruthy();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });

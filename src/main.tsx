@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './core/appInfo';
 import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
+import { useStateHolder } from './core/state';
 import { RootStack } from './navigation/RootStack';
 import { buildAppTheme } from './core/theme';
 import { RootAppState } from './notifications/pushSetup';
@@ -32,11 +33,7 @@ function PaperIcon({ name, color, size }: PaperIconProps) {
  */
 export function RootApp() {
   const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
-  const [state] = useState(() => new RootAppState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  useStateHolder(() => new RootAppState());
   useEffect(() => {
     if (typeof document === 'undefined') return;
     document.title = APP_TITLE;

@@ -68,16 +68,16 @@ describe('AuthPageScaffold', () => {
   it('stands in its final place at once when the system asks for reduced motion', async () => {
     setWindowHeight(844);
     await renderScaffold('Notice', true);
-    expect(opacityAround('auth-card')).toBe(1);
-    expect(opacityAround('brand-wordmark')).toBe(1);
-    expect(scaleAround('brand-wordmark')).toBe(1);
+    expect(opacityAround('page.card')).toBe(1);
+    expect(opacityAround('page.wordmark')).toBe(1);
+    expect(scaleAround('page.wordmark')).toBe(1);
     expect(screen.getByText('footer line')).toBeTruthy();
   });
 
   it('casts the card shadow as one box shadow: black at 40 %, 14 down, blur 30', async () => {
     setWindowHeight(844);
     await renderScaffold(null, true);
-    const card = StyleSheet.flatten(screen.getByTestId('auth-card').props.style);
+    const card = StyleSheet.flatten(screen.getByTestId('page.card').props.style);
     // The older shadow props (and elevation) drew a different shadow on each platform.
     expect(card).not.toHaveProperty('shadowOpacity');
     expect(card).not.toHaveProperty('elevation');
@@ -88,7 +88,7 @@ describe('AuthPageScaffold', () => {
   it('starts the card hidden when the entrance runs', async () => {
     setWindowHeight(844);
     await renderScaffold('Notice', false);
-    expect(opacityAround('auth-card')).toBeLessThan(1);
+    expect(opacityAround('page.card')).toBeLessThan(1);
   });
 
   it.each([
@@ -101,15 +101,13 @@ describe('AuthPageScaffold', () => {
       await renderScaffold('Notice', true);
       const name = screen.getByText('Kelvaro Zuvez');
       expect(StyleSheet.flatten(name.props.style).fontSize).toBeCloseTo(fontSize);
-      expect(StyleSheet.flatten(screen.getByTestId('auth-header-gap').props.style).height).toBe(
-        gap,
-      );
+      expect(StyleSheet.flatten(screen.getByTestId('page.headerGap').props.style).height).toBe(gap);
     },
   );
 
   it('leaves out the notice line when the notice is empty', async () => {
     setWindowHeight(844);
     await renderScaffold('', true);
-    expect(screen.queryByTestId('auth-notice')).toBeNull();
+    expect(screen.queryByTestId('page.notice')).toBeNull();
   });
 });

@@ -1,4 +1,12 @@
-import { useEffect, useId, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -16,6 +24,8 @@ import { sampled, useNativeDriver } from '../core/motion/driver';
 import { useReducedMotion } from '../core/motion/useReducedMotion';
 import { AuthBackgroundPainter } from '../core/painters/AuthBackgroundPainter';
 import { LoopMarkPainter } from '../core/painters/LoopMarkPainter';
+import { StateHolder, useStateHolder } from '../core/state';
+import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
 import { GradientFill } from '../core/views/GradientFill';
 import { AuthColors } from './authColors';
@@ -29,9 +39,9 @@ type Cubic = readonly [number, number, number, number];
  * The one entrance of an auth page: a 0-to-1 value driven natively, and one cached
  * interpolation per interval so that re-renders never restart or rebuild an animation.
  */
-export class AuthPageScaffoldState {
+export class AuthPageScaffoldState extends StateHolder {
   readonly entrance = new Animated.Value(0);
-  private started = false;
+  private entranceStarted = false;
   private running: Animated.CompositeAnimation | null = null;
   private readonly curves = new Map<string, Animated.AnimatedInterpolation<number>>();
 
@@ -52,9 +62,9 @@ export class AuthPageScaffoldState {
   }
 
   /** Runs once, when the page first knows its size. */
-  start(reducedMotion: boolean): void {
-    if (this.started) return;
-    this.started = true;
+  startEntrance(reducedMotion: boolean): void {
+    if (this.entranceStarted || this.isDisposed) return;
+    this.entranceStarted = true;
     if (reducedMotion) {
       this.entrance.setValue(1);
       return;
@@ -75,7 +85,7 @@ export class AuthPageScaffoldState {
     this.entrance.setValue(1);
   }
 
-  dispose(): void {
+  protected override onDispose(): void {
     this.running?.stop();
     this.running = null;
     this.entrance.stopAnimation();
@@ -100,29 +110,42 @@ export function AuthPageScaffold({
   footer,
   testID,
 }: AuthPageScaffoldProps) {
-  const [state] = useState(() => new AuthPageScaffoldState());
+  const state = useStateHolder(() => new AuthPageScaffoldState());
   const reducedMotion = useReducedMotion();
   const { height } = useWindowDimensions();
   const compact = height < 700;
 
-  useEffect(() => () => state.dispose(), [state]);
   // Before the first paint, so that under reduced motion no frame shows the page still hidden.
   useLayoutEffect(() => {
     if (reducedMotion) state.jumpToEnd();
   }, [reducedMotion, state]);
 
-  const onLayout = (_event: LayoutChangeEvent) => state.start(reducedMotion);
+  const sized = useRef(false);
+  const onLayout = (_event: LayoutChangeEvent) => {
+    sized.current = true;
+    state.startEntrance(reducedMotion);
+  };
+  // A holder made fresh after a development remount may come after the page's one layout.
+  useEffect(() => {
+    if (sized.current) state.startEntrance(reducedMotion);
+    // Only for a new holder; the reduced-motion answer is handled above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
 
-  const [curves] = useState(() => ({
-    markScale: state.curveFor(0, 0.45, OVERSHOOT_CURVE).interpolate({
-      inputRange: [0, 1],
-      outputRange: [0.6, 1],
+  // Per holder: a development remount brings a fresh holder with its own entrance value.
+  const curves = useMemo(
+    () => ({
+      markScale: state.curveFor(0, 0.45, OVERSHOOT_CURVE).interpolate({
+        inputRange: [0, 1],
+        outputRange: [0.6, 1],
+      }),
+      markOpacity: state.curveFor(0, 0.3),
+      noticeOpacity: state.curveFor(0.15, 0.5),
+      cardIn: state.curveFor(0.25, 0.8),
+      footerOpacity: state.curveFor(0.6, 1),
     }),
-    markOpacity: state.curveFor(0, 0.3),
-    noticeOpacity: state.curveFor(0.15, 0.5),
-    cardIn: state.curveFor(0.25, 0.8),
-    footerOpacity: state.curveFor(0.6, 1),
-  }));
+    [state],
+  );
   const { markScale, markOpacity, noticeOpacity, cardIn, footerOpacity } = curves;
   const hasNotice = !!notice && notice.length > 0;
 
@@ -137,20 +160,25 @@ export function AuthPageScaffold({
         >
           <View style={styles.column}>
             <Animated.View style={{ opacity: markOpacity, transform: [{ scale: markScale }] }}>
-              <BrandWordmark size={compact ? 64 : 84} />
+              <BrandWordmark size={compact ? 64 : 84} testID={partTestID(testID, 'wordmark')} />
             </Animated.View>
             {hasNotice ? (
               <Animated.Text
-                testID="auth-notice"
+                testID={partTestID(testID, 'notice')}
                 style={[styles.notice, { opacity: noticeOpacity }]}
                 maxFontSizeMultiplier={1.6}
               >
                 {notice}
               </Animated.Text>
             ) : null}
-            <View testID="auth-header-gap" style={{ height: compact ? 16 : 24 }} />
+            <View testID={partTestID(testID, 'headerGap')} style={{ height: compact ? 16 : 24 }} />
             <CardEntrance progress={cardIn}>
-              <AuthPageHeader title={title} subtitle={subtitle} form={form} />
+              <AuthPageHeader
+                title={title}
+                subtitle={subtitle}
+                form={form}
+                testID={partTestID(testID, 'card')}
+              />
             </CardEntrance>
             <View style={styles.gap18} />
             <Animated.View style={[styles.footer, { opacity: footerOpacity }]}>
@@ -233,11 +261,11 @@ function CardEntrance({
 }
 
 /** The loop mark on a soft gold glow, over the two-tone app name. */
-export function BrandWordmark({ size }: { size: number }) {
+export function BrandWordmark({ size, testID }: { size: number; testID?: string }) {
   const width = size * 1.7;
   const glowId = useGradientId('wordmarkGlow');
   return (
-    <View style={styles.wordmark} testID="brand-wordmark">
+    <View style={styles.wordmark} testID={testID}>
       <View style={{ width, height: size }}>
         <Svg style={StyleSheet.absoluteFill} width={width} height={size} pointerEvents="none">
           <Defs>
@@ -270,13 +298,15 @@ export function AuthPageHeader({
   title,
   subtitle,
   form,
+  testID,
 }: {
   title: string;
   subtitle: string;
   form: ReactNode;
+  testID?: string;
 }) {
   return (
-    <View testID="auth-card" style={styles.card}>
+    <View testID={testID} style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.gap4} />
       <Text style={styles.subtitle}>{subtitle}</Text>

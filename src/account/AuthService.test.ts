@@ -1,20 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { FAKE_OTP, otpKey } from '../../e2e/fakeOperator/routes/accounts';
 import { routes } from '../../e2e/fakeOperator/routes';
 import { applyScenario, DEFAULT_PASSWORD, DEFAULT_PHONE } from '../../e2e/fakeOperator/scenarios';
 import { html, json, type FakeReply, type Route } from '../../e2e/fakeOperator/types';
-import { ApiService } from '../core/ApiClient';
 import { errorText } from '../core/errors';
 import { addLogListener } from '../core/log';
 import { PrefKeys } from '../core/prefKeys';
+import { SettingsApi } from '../core/settings/SettingsApi';
 import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { Preferences } from '../platform/preferences';
 import * as push from '../platform/push';
 import { AuthService } from './AuthService';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 
 jest.mock('../platform/push', () => ({
   initializePushApp: jest.fn(async () => undefined),
@@ -45,12 +44,10 @@ async function failureText(run: Promise<unknown>): Promise<string> {
   throw new Error('expected a failure');
 }
 
-const service = () => ApiService.init(new AuthService());
+const service = () => new AuthService();
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
+  await resetAppStateForTests();
   operator = installFakeOperator(new FakeOperator());
   applyScenario(operator.state, 'signedOut');
   lines = [];
@@ -410,6 +407,57 @@ describe('AuthService.logout', () => {
     expect(await Preferences.getKeys()).toEqual([]);
     expect(await TokenStore.readToken()).toBeNull();
     expect(lines).not.toContain('Logout successful');
+  });
+
+  /** Signs in and fills both settings caches; `cachesEmptied` tells whether logout emptied them. */
+  async function signInWithSettings() {
+    await signIn();
+    const settings = new SettingsApi();
+    await settings.getSupportSettings();
+    await settings.getAppSettings();
+    return {
+      async cachesEmptied(): Promise<boolean> {
+        await settings.getSupportSettings();
+        await settings.getAppSettings();
+        return (
+          operator.state.requestsTo('/supp-settings').length === 2 &&
+          operator.state.requestsTo('/app-settings').length === 2
+        );
+      },
+    };
+  }
+
+  it('still clears the token and the settings caches when the preferences cannot be cleared', async () => {
+    const session = await signInWithSettings();
+    jest.spyOn(Preferences, 'clear').mockRejectedValue(new Error('disk full'));
+    try {
+      await expect(service().logout()).resolves.toBeUndefined();
+    } finally {
+      jest.restoreAllMocks();
+    }
+    resetTokenStoreForTests();
+    expect(await TokenStore.readToken()).toBeNull();
+    expect(await session.cachesEmptied()).toBe(true);
+    expect(lines).not.toContain('Logout successful');
+  });
+
+  it('tries the token again, and clears the rest, when the secure store refuses it once', async () => {
+    const session = await signInWithSettings();
+    memorySecureStore.failNext('delete', new Error('keystore busy'));
+    await service().logout();
+    resetTokenStoreForTests();
+    expect(await TokenStore.readToken()).toBeNull();
+    expect(await Preferences.getKeys()).toEqual([]);
+    expect(await session.cachesEmptied()).toBe(true);
+  });
+
+  it('still clears the preferences and the caches when the token cannot be deleted at all', async () => {
+    const session = await signInWithSettings();
+    memorySecureStore.failNext('delete', new Error('keystore busy'));
+    memorySecureStore.failNext('delete', new Error('keystore busy'));
+    await expect(service().logout()).resolves.toBeUndefined();
+    expect(await Preferences.getKeys()).toEqual([]);
+    expect(await session.cachesEmptied()).toBe(true);
   });
 
   it('sends nothing when no token is stored', async () => {

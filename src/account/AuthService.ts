@@ -1,9 +1,11 @@
-import { ApiService, ClientFailure } from '../core/ApiClient';
+import { ApiService, type ClientFailure } from '../core/ApiClient';
 import { appVersionText } from '../core/appInfo';
 import { errorText, PlayerFacingError } from '../core/errors';
 import { ensureFirebaseInitialized } from '../core/firebase';
+import { isMap, textForm, type JsonMap } from '../core/json';
 import { log } from '../core/log';
 import { PrefKeys } from '../core/prefKeys';
+import { messageOf, requestWith, serverMessageOr } from '../core/request';
 import { isValidLoginResponse, saveSession } from '../core/session';
 import { TokenStore } from '../core/TokenStore';
 import { clearSettingsCaches } from '../core/settings/SettingsApi';
@@ -11,19 +13,6 @@ import { deviceModel } from '../platform/deviceInfo';
 import { Preferences } from '../platform/preferences';
 import { getPushToken } from '../platform/push';
 import { redactForLog } from './redact';
-
-export type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** Marks a failure of the session store so that the login's catch-all passes it on as it is. */
 class SessionStoreFailure {
@@ -64,59 +53,44 @@ const RESET_PASSWORD: OtpCallTexts = {
 
 /** Client of the account endpoints: login, sign-up and password-reset codes, logout. */
 export class AuthService extends ApiService {
-  async login(phone: string, password: string): Promise<JsonMap> {
-    try {
-      const fcmToken = await this.pushTokenForLogin();
-      const deviceId = await TokenStore.deviceId();
-      const uuid = await TokenStore.deviceUuid();
-      const storedNewVersion = await Preferences.getString(PrefKeys.serverNewVersion);
-      const appVersion = appVersionText();
-      const newVersion = storedNewVersion ? storedNewVersion : appVersion;
-      log(
-        `Login Request Data: phone=${phone}, platform=android, device=${deviceModel()}, ` +
-          `mode=login, current_version=${appVersion}, new_version=${newVersion}, ` +
-          `app_version=${appVersion}, device_id=${deviceId}, uuid=${uuid}`,
-      );
-      const body = {
-        phone_no: phone,
-        password,
-        mode: 'login',
-        current_version: appVersion,
-        new_version: newVersion,
-        fcm_token: fcmToken,
-        device_id: deviceId,
-        uuid,
-        app_version: appVersion,
-      };
-      const reply = await this.http.post<unknown>(`${this.baseUrl}/login`, body);
-      if (reply.status !== 200) {
-        throw new PlayerFacingError(`Failed to login. Status: ${reply.status}`);
-      }
-      const data = reply.data;
-      if (!isMap(data)) {
-        throw new PlayerFacingError(
-          'The login server returned an invalid response. Please try again.',
-        );
-      }
-      logLoginResponse(reply.status, data);
-      if (data.status === true) {
-        if (!isValidLoginResponse(data)) {
-          throw new PlayerFacingError('Sign-in could not be verified. Please try again.');
-        }
-        try {
-          await saveSession(data);
-        } catch (error) {
-          throw new SessionStoreFailure(error);
-        }
-        return data;
-      }
-      const message = data.message;
-      throw new PlayerFacingError(
-        message === undefined || message === null ? 'Login failed' : textOf(message),
-      );
-    } catch (error) {
-      throw loginFailure(error);
-    }
+  login(phone: string, password: string): Promise<JsonMap> {
+    return requestWith(
+      async () => {
+        const body = await this.loginBody(phone, password);
+        return this.http.post<unknown>(`${this.baseUrl}/login`, body);
+      },
+      {
+        statusText: (status) => `Failed to login. Status: ${status}`,
+        read: async (data, status) => {
+          if (!isMap(data)) {
+            throw new PlayerFacingError(
+              'The login server returned an invalid response. Please try again.',
+            );
+          }
+          logLoginResponse(status, data);
+          if (data.status !== true) {
+            throw new PlayerFacingError(messageOf(data) ?? 'Login failed');
+          }
+          if (!isValidLoginResponse(data)) {
+            throw new PlayerFacingError('Sign-in could not be verified. Please try again.');
+          }
+          try {
+            await saveSession(data);
+          } catch (error) {
+            throw new SessionStoreFailure(error);
+          }
+          return data;
+        },
+        transport: loginTransportFailure,
+        unexpected: (error) => {
+          // The session store's own failure, and the login's own sentences, reach the screen
+          // as they are; anything else is a fault of ours.
+          if (error instanceof SessionStoreFailure) return error.error;
+          if (error instanceof PlayerFacingError) return error;
+          return new PlayerFacingError('Unable to sign in. Please try again.');
+        },
+      },
+    );
   }
 
   sendSignUpOtp(name: string, phone: string): Promise<JsonMap> {
@@ -165,7 +139,11 @@ export class AuthService extends ApiService {
     return this.otpCall('/forgot-password/reset', body, RESET_PASSWORD);
   }
 
-  /** Signs out on the server when it can, and forgets the session on the phone in every case. */
+  /**
+   * Signs out on the server when it can, and forgets the session on the phone in every case:
+   * each local step runs on its own, so a preferences store that cannot be cleared still
+   * leaves the token gone and the settings caches empty. Never fails.
+   */
   async logout(): Promise<void> {
     try {
       const token = await TokenStore.readToken();
@@ -178,16 +156,39 @@ export class AuthService extends ApiService {
           },
         });
       }
-      await forgetLocalSession();
+      const failed = await forgetLocalSession();
+      if (failed.length > 0) throw failed[0];
       log('Logout successful');
     } catch {
-      // The phone forgets the player even when the server could not be told.
-      try {
-        await forgetLocalSession();
-      } catch {
-        // A store that cannot be cleared now is cleared on the next sign-out or sign-in.
-      }
+      // The phone forgets the player even when the server could not be told; a step that
+      // failed above is tried once more.
+      await forgetLocalSession();
     }
+  }
+
+  private async loginBody(phone: string, password: string): Promise<Record<string, string>> {
+    const fcmToken = await this.pushTokenForLogin();
+    const deviceId = await TokenStore.deviceId();
+    const uuid = await TokenStore.deviceUuid();
+    const storedNewVersion = await Preferences.getString(PrefKeys.serverNewVersion);
+    const appVersion = appVersionText();
+    const newVersion = storedNewVersion ? storedNewVersion : appVersion;
+    log(
+      `Login Request Data: phone=${phone}, platform=android, device=${deviceModel()}, ` +
+        `mode=login, current_version=${appVersion}, new_version=${newVersion}, ` +
+        `app_version=${appVersion}, device_id=${deviceId}, uuid=${uuid}`,
+    );
+    return {
+      phone_no: phone,
+      password,
+      mode: 'login',
+      current_version: appVersion,
+      new_version: newVersion,
+      fcm_token: fcmToken,
+      device_id: deviceId,
+      uuid,
+      app_version: appVersion,
+    };
   }
 
   private async pushTokenForLogin(): Promise<string> {
@@ -206,91 +207,83 @@ export class AuthService extends ApiService {
     return '';
   }
 
-  private async otpCall(
+  private otpCall(
     path: string,
     body: Record<string, string>,
     texts: OtpCallTexts,
     onAccepted?: (reply: JsonMap) => Promise<void>,
   ): Promise<JsonMap> {
-    try {
-      const reply = await this.http.post<unknown>(`${this.baseUrl}${path}`, body);
-      if (!texts.accepted.includes(reply.status)) {
-        throw new PlayerFacingError(`${texts.statusText}${reply.status}`);
-      }
-      const data = isMap(reply.data) ? reply.data : {};
-      if (data.status === true) {
+    return requestWith(() => this.http.post<unknown>(`${this.baseUrl}${path}`, body), {
+      accept: texts.accepted,
+      statusText: (status) => `${texts.statusText}${status}`,
+      read: async (reply) => {
+        const data = isMap(reply) ? reply : {};
+        if (data.status !== true) {
+          throw new PlayerFacingError(messageOf(data) ?? texts.refusalText);
+        }
         if (onAccepted) await onAccepted(data);
         return data;
-      }
-      const message = data.message;
-      throw new PlayerFacingError(
-        message === undefined || message === null ? texts.refusalText : textOf(message),
-      );
-    } catch (error) {
-      if (error instanceof ClientFailure) {
-        if (!error.response) {
-          throw new PlayerFacingError(`Network error: ${error.message}`);
-        }
-        const errorBody = error.response.data;
-        if (isMap(errorBody) && errorBody.message !== undefined && errorBody.message !== null) {
-          throw new PlayerFacingError(textOf(errorBody.message));
-        }
-        throw new PlayerFacingError(`${texts.fallbackText}${error.message}`);
-      }
-      throw new PlayerFacingError(`An unexpected error occurred: ${errorText(error)}`);
-    }
+      },
+      server: serverMessageOr((failure) => `${texts.fallbackText}${failure.message}`),
+    });
   }
 }
 
-async function forgetLocalSession(): Promise<void> {
-  await Preferences.clear();
-  await TokenStore.clearToken();
-  clearSettingsCaches();
+/**
+ * Clears the preferences, the token and the settings caches, each step whatever became of the
+ * one before; returns the failures.
+ */
+async function forgetLocalSession(): Promise<unknown[]> {
+  const failed: unknown[] = [];
+  const steps: (() => Promise<void> | void)[] = [
+    () => Preferences.clear(),
+    () => TokenStore.clearToken(),
+    () => clearSettingsCaches(),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      failed.push(error);
+    }
+  }
+  return failed;
 }
 
 function logLoginResponse(status: number, data: JsonMap): void {
   const lines = [
     '========== LOGIN RESPONSE ==========',
     `HTTP Status: ${status}`,
-    `Status: ${textOf(data.status)}`,
-    `Message: ${textOf(data.message)}`,
+    `Status: ${textForm(data.status)}`,
+    `Message: ${textForm(data.message)}`,
   ];
   const user = data.user;
   if (isMap(user)) {
     lines.push(
-      `User ID: ${textOf(user.id)}`,
-      `User Name: ${textOf(user.name)}`,
-      `User Phone: ${textOf(user.phone_no)}`,
-      `Wallet Balance: ${textOf(user.wallet_bal)}`,
+      `User ID: ${textForm(user.id)}`,
+      `User Name: ${textForm(user.name)}`,
+      `User Phone: ${textForm(user.phone_no)}`,
+      `Wallet Balance: ${textForm(user.wallet_bal)}`,
     );
   }
   lines.push('====================================');
   log(lines.join('\n'));
 }
 
-function loginFailure(error: unknown): unknown {
-  if (error instanceof SessionStoreFailure) return error.error;
-  if (error instanceof PlayerFacingError) return error;
-  if (error instanceof ClientFailure) {
-    if (!error.response) return new PlayerFacingError(`Network error: ${error.message}`);
-    const { status, data } = error.response;
-    log(
-      [
-        '========== LOGIN ERROR ==========',
-        `Error Status : ${status}`,
-        `Error Data   : ${redactForLog(data)}`,
-        '=================================',
-      ].join('\n'),
-    );
-    if (isMap(data)) {
-      const message = data.message;
-      return new PlayerFacingError(
-        message === undefined || message === null
-          ? 'Unable to sign in. Please try again.'
-          : textOf(message),
-      );
-    }
-    return new PlayerFacingError('The login server is unavailable. Please try again.');
+/** A login that reached no answer, or an error status, as the player's sentence. */
+function loginTransportFailure(failure: ClientFailure): PlayerFacingError {
+  if (!failure.response) return new PlayerFacingError(`Network error: ${failure.message}`);
+  const { status, data } = failure.response;
+  log(
+    [
+      '========== LOGIN ERROR ==========',
+      `Error Status : ${status}`,
+      `Error Data   : ${redactForLog(data)}`,
+      '=================================',
+    ].join('\n'),
+  );
+  if (isMap(data)) {
+    return new PlayerFacingError(messageOf(data) ?? 'Unable to sign in. Please try again.');
   }
-  return new PlayerFacingError('Unable to sign in. Please try again.');
+  return new PlayerFacingError('The login server is unavailable. Please try again.');
 }

@@ -4,7 +4,7 @@ import { DEFAULT_PASSWORD, DEFAULT_PHONE } from '../../e2e/fakeOperator/scenario
 import { FAKE_OTP } from '../../e2e/fakeOperator/routes/accounts';
 import { json, type Route } from '../../e2e/fakeOperator/types';
 import { settingsArea } from '../../e2e/fakeOperator/routes/settings';
-import { currentSnack, renderAuthApp, settle } from './testing/renderAuthApp';
+import { currentSnack, renderApp, settle } from '../core/testing/renderApp';
 
 jest.mock('../platform/push', () => ({
   initializePushApp: jest.fn(async () => undefined),
@@ -12,13 +12,13 @@ jest.mock('../platform/push', () => ({
   getPushToken: jest.fn(async () => null),
 }));
 
-const phoneField = () => screen.getByTestId('login-phone');
-const passwordField = () => screen.getByTestId('login-password');
+const phoneField = () => screen.getByTestId('account.login.phone');
+const passwordField = () => screen.getByTestId('account.login.password');
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
 
 describe('LoginScreen fields', () => {
   it('validates only on LOGIN and shows each field message, sending nothing', async () => {
-    const operator = await renderAuthApp();
+    const operator = await renderApp('signedOut');
     fireEvent.changeText(phoneField(), '5876543210');
     expect(screen.queryByText('Enter a valid 10-digit mobile number')).toBeNull();
     pressLogin();
@@ -32,12 +32,12 @@ describe('LoginScreen fields', () => {
   });
 
   it('keeps ten digits of a pasted number and sends the password trimmed', async () => {
-    const operator = await renderAuthApp();
+    const operator = await renderApp('signedOut');
     fireEvent.changeText(phoneField(), '+91 98765 43210');
     expect(phoneField().props.value).toBe(DEFAULT_PHONE);
     fireEvent.changeText(passwordField(), `  ${DEFAULT_PASSWORD} `);
     pressLogin();
-    expect(await screen.findByTestId('main-shell')).toBeTruthy();
+    expect(await screen.findByTestId('markets.shell.screen')).toBeTruthy();
     const body = operator.state.requestsTo('/login')[0].body as Record<string, string>;
     expect(body.phone_no).toBe(DEFAULT_PHONE);
     expect(body.password).toBe(DEFAULT_PASSWORD);
@@ -49,7 +49,7 @@ describe('LoginScreen fields', () => {
   });
 
   it('toggles the password between hidden and shown', async () => {
-    await renderAuthApp();
+    await renderApp('signedOut');
     expect(passwordField().props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(passwordField().props.secureTextEntry).toBe(false);
@@ -59,9 +59,11 @@ describe('LoginScreen fields', () => {
 
 describe('LoginScreen settings', () => {
   it('shows the operator notice and the support phone once both settings arrive', async () => {
-    await renderAuthApp([], (state) => {
-      settingsArea(state).app.login_text = 'Withdrawals open 10 to 6';
-      settingsArea(state).support.support_phone = '9111111111';
+    await renderApp('signedOut', {
+      setup: (state) => {
+        settingsArea(state).app.login_text = 'Withdrawals open 10 to 6';
+        settingsArea(state).support.support_phone = '9111111111';
+      },
     });
     expect(await screen.findByText('Withdrawals open 10 to 6')).toBeTruthy();
     expect(screen.getByText('Facing any issue, please contact us: 9111111111')).toBeTruthy();
@@ -73,21 +75,24 @@ describe('LoginScreen settings', () => {
       path: '/supp-settings',
       handle: () => json({ message: 'down' }, 500),
     };
-    const operator = await renderAuthApp([failing], (state) => {
-      settingsArea(state).app.login_text = 'Notice';
-      settingsArea(state).support.support_phone = '9111111111';
+    const operator = await renderApp('signedOut', {
+      routes: [failing],
+      setup: (state) => {
+        settingsArea(state).app.login_text = 'Notice';
+        settingsArea(state).support.support_phone = '9111111111';
+      },
     });
     await waitFor(() => expect(operator.state.requestsTo('/supp-settings')).toHaveLength(1));
     await settle(20);
     expect(screen.queryByText('Notice')).toBeNull();
-    expect(screen.queryByTestId('auth-notice')).toBeNull();
+    expect(screen.queryByTestId('account.login.screen.notice')).toBeNull();
     expect(screen.queryByText(/Facing any issue/)).toBeNull();
   });
 });
 
 describe('LoginScreen submit', () => {
   it('shows the server message of a wrong password in red', async () => {
-    await renderAuthApp();
+    await renderApp('signedOut');
     fireEvent.changeText(phoneField(), DEFAULT_PHONE);
     fireEvent.changeText(passwordField(), 'wrong');
     pressLogin();
@@ -98,7 +103,7 @@ describe('LoginScreen submit', () => {
         durationMs: 4000,
       }),
     );
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('account.login.screen')).toBeTruthy();
   });
 
   it('sends one request for a double tap', async () => {
@@ -107,7 +112,7 @@ describe('LoginScreen submit', () => {
       path: '/login',
       handle: () => ({ kind: 'reply', status: 401, body: { message: 'No' }, delayMs: 50 }),
     };
-    const operator = await renderAuthApp([slow]);
+    const operator = await renderApp('signedOut', { routes: [slow] });
     fireEvent.changeText(phoneField(), DEFAULT_PHONE);
     fireEvent.changeText(passwordField(), 'x');
     pressLogin();
@@ -127,7 +132,7 @@ describe('LoginScreen submit', () => {
         path: '/login',
         handle: () => json({ message }, status),
       };
-      await renderAuthApp([reply]);
+      await renderApp('signedOut', { routes: [reply] });
       fireEvent.changeText(phoneField(), '9123456789');
       fireEvent.changeText(passwordField(), 'x');
       pressLogin();
@@ -138,10 +143,12 @@ describe('LoginScreen submit', () => {
         color: '#F44336',
         durationMs: 2000,
       });
-      expect(screen.queryByTestId('signup-screen')).toBeNull();
-      expect(await screen.findByTestId('signup-screen', {}, { timeout: 3000 })).toBeTruthy();
+      expect(screen.queryByTestId('account.signUp.screen')).toBeNull();
+      expect(
+        await screen.findByTestId('account.signUp.screen', {}, { timeout: 3000 }),
+      ).toBeTruthy();
       expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
-      expect(screen.getByTestId('signup-phone').props.value).toBe('9123456789');
+      expect(screen.getByTestId('account.signUp.phone').props.value).toBe('9123456789');
     },
   );
 });
@@ -150,7 +157,7 @@ describe('password reset dialogs', () => {
   const openForgot = () => fireEvent.press(screen.getByText('Forgot Password?'));
 
   it('asks for a phone before sending a code, prefilled from the login field', async () => {
-    const operator = await renderAuthApp();
+    const operator = await renderApp('signedOut');
     openForgot();
     fireEvent.press(await screen.findByRole('button', { name: 'Send OTP' }));
     expect(currentSnack()?.text).toBe('Please enter phone number');
@@ -163,12 +170,12 @@ describe('password reset dialogs', () => {
   });
 
   it('checks the new passwords, then resets with them as typed', async () => {
-    const operator = await renderAuthApp();
+    const operator = await renderApp('signedOut');
     fireEvent.changeText(phoneField(), DEFAULT_PHONE);
     openForgot();
     fireEvent.press(await screen.findByRole('button', { name: 'Send OTP' }));
     expect(await screen.findByText(`Resetting password for ${DEFAULT_PHONE}`)).toBeTruthy();
-    expect(screen.queryByTestId('forgot-password-dialog')).toBeNull();
+    expect(screen.queryByTestId('account.login.forgotDialog')).toBeNull();
 
     const reset = () => fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
     reset();
@@ -190,18 +197,18 @@ describe('password reset dialogs', () => {
         durationMs: 4000,
       }),
     );
-    expect(screen.queryByTestId('reset-password-dialog')).toBeNull();
+    expect(screen.queryByTestId('account.login.resetDialog')).toBeNull();
     expect(operator.state.requestsTo('/forgot-password/reset')[0].body).toMatchObject({
       otp: FAKE_OTP,
       password: ' new pass',
       password_confirmation: ' new pass',
     });
     expect(operator.state.userByPhone(DEFAULT_PHONE)?.password).toBe(' new pass');
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('account.login.screen')).toBeTruthy();
   });
 
   it('shows a refused code request in red', async () => {
-    await renderAuthApp();
+    await renderApp('signedOut');
     fireEvent.changeText(phoneField(), '9000000009');
     openForgot();
     fireEvent.press(await screen.findByRole('button', { name: 'Send OTP' }));
@@ -212,25 +219,26 @@ describe('password reset dialogs', () => {
         durationMs: 4000,
       }),
     );
-    expect(screen.getByTestId('forgot-password-dialog')).toBeTruthy();
+    expect(screen.getByTestId('account.login.forgotDialog')).toBeTruthy();
   });
 
-  it('drops a code reply that arrives after the player cancelled the dialog', async () => {
+  it('opens the reset dialog when the code is sent after the player closed the request', async () => {
     const slow: Route = {
       method: 'POST',
       path: '/forgot-password/send-otp',
       handle: () => ({ kind: 'reply', status: 200, body: { status: true }, delayMs: 80 }),
     };
-    const operator = await renderAuthApp([slow]);
+    const operator = await renderApp('signedOut', { routes: [slow] });
     fireEvent.changeText(phoneField(), DEFAULT_PHONE);
     openForgot();
     fireEvent.press(await screen.findByRole('button', { name: 'Send OTP' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send OTP' }));
     fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('account.login.forgotDialog')).toBeNull();
     await settle(150);
     expect(operator.state.requestsTo('/forgot-password/send-otp')).toHaveLength(1);
-    expect(screen.queryByTestId('reset-password-dialog')).toBeNull();
-    expect(screen.queryByTestId('forgot-password-dialog')).toBeNull();
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByText(`Resetting password for ${DEFAULT_PHONE}`)).toBeTruthy();
+    expect(screen.queryByTestId('account.login.forgotDialog')).toBeNull();
+    expect(screen.getByTestId('account.login.screen')).toBeTruthy();
   });
 });

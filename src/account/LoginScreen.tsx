@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootParams } from '../core/navigation';
+import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
@@ -21,7 +21,7 @@ type LoginScreenProps = {
 /** Sign-in with mobile number and password; password reset in two dialogs. */
 export function LoginScreen({ deps }: LoginScreenProps = {}) {
   const navigation = useNavigation<NavigationProp<RootParams>>();
-  const [state] = useState(
+  const state = useStateHolder(
     () =>
       new LoginScreenState({
         renderForgotDialog: (dialog) => <ForgotPasswordDialog state={dialog} />,
@@ -34,11 +34,6 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
         },
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    void state.loadSettings();
-    return () => state.dispose();
-  }, [state]);
 
   const supportPhone = state.supportSettings?.supportPhone ?? '';
 
@@ -46,7 +41,7 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
     <View>
       <StaggeredEntrance index={3}>
         <AuthTextField
-          testID="login-phone"
+          testID="account.login.phone"
           decoration={authInputDecoration('phone', 'Contact Number')}
           errorText={state.phoneError}
           keyboardType="number-pad"
@@ -57,7 +52,7 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
       <View style={styles.gap14} />
       <StaggeredEntrance index={4}>
         <AuthTextField
-          testID="login-password"
+          testID="account.login.password"
           decoration={authInputDecoration(
             'lock',
             'Password',
@@ -79,6 +74,7 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
       <View style={styles.gap4} />
       <StaggeredEntrance index={5}>
         <PrimaryActionButton
+          testID="account.login.submit"
           label="LOGIN"
           loading={state.loading}
           onPressed={() => void state.submitLogin()}
@@ -114,7 +110,7 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
 
   return (
     <AuthPageScaffold
-      testID="login-screen"
+      testID="account.login.screen"
       title="Welcome back"
       subtitle="Login with your mobile number and password"
       notice={state.noticeText}

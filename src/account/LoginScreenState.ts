@@ -5,11 +5,11 @@ import { log } from '../core/log';
 import { resetStackTo } from '../core/navigation';
 import { openDialog, type DialogHandle } from '../core/overlays/dialogs';
 import { showSnackBar } from '../core/overlays/snackBars';
+import { StateHolder, type Cancel } from '../core/state';
 import { AuthColors } from './authColors';
 import { loginNoticeFrom, makeAuthSettingsSource, type AuthSettingsSource } from './authSettings';
 import { AuthService } from './AuthService';
 import { mapAuthFailureText } from './authFailureText';
-import { ChangeNotifier } from './ChangeNotifier';
 import { applyFormatters, PhoneField } from './PhoneField';
 
 /** Where the login page leads; the screen supplies its navigator's moves. */
@@ -29,7 +29,7 @@ export interface LoginScreenDeps {
 
 export const NOT_REGISTERED_TEXT = 'User not registered. Please register first.';
 
-export class LoginScreenState extends ChangeNotifier {
+export class LoginScreenState extends StateHolder {
   phone = '';
   password = '';
   loading = false;
@@ -43,9 +43,7 @@ export class LoginScreenState extends ChangeNotifier {
   readonly settings: AuthSettingsSource;
   private readonly navigator: LoginNavigator;
   private readonly deps: LoginScreenDeps;
-  private mounted = true;
-  private signUpTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly openDialogs = new Set<DialogHandle<unknown>>();
+  private cancelSignUpTimer: Cancel | null = null;
 
   constructor(deps: LoginScreenDeps) {
     super();
@@ -55,75 +53,70 @@ export class LoginScreenState extends ChangeNotifier {
     this.navigator = deps.navigator;
   }
 
-  get isMounted(): boolean {
-    return this.mounted;
+  protected override onStart(): void {
+    void this.loadSettings();
   }
 
   setPhone(text: string): void {
-    this.phone = applyFormatters(PhoneField.inputFormatters, text);
-    this.notify();
+    this.update(() => (this.phone = applyFormatters(PhoneField.inputFormatters, text)));
   }
 
   setPassword(text: string): void {
-    this.password = text;
-    this.notify();
+    this.update(() => (this.password = text));
   }
 
   togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-    this.notify();
+    this.update(() => (this.passwordHidden = !this.passwordHidden));
   }
 
   async loadSettings(): Promise<void> {
     try {
       const app = await this.settings.getAppSettings();
       const support = await this.settings.getSupportSettings();
-      if (!this.mounted) return;
-      this.noticeText = loginNoticeFrom(app);
-      this.supportSettings = support;
-      this.notify();
+      this.update(() => {
+        this.noticeText = loginNoticeFrom(app);
+        this.supportSettings = support;
+      });
     } catch (error) {
       log(`Error fetching settings: ${errorText(error)}`);
     }
   }
 
   private validate(): boolean {
-    this.phoneError = PhoneField.validator(this.phone);
-    this.passwordError = this.password ? null : 'Enter password';
-    this.notify();
+    this.update(() => {
+      this.phoneError = PhoneField.validator(this.phone);
+      this.passwordError = this.password ? null : 'Enter password';
+    });
     return this.phoneError === null && this.passwordError === null;
   }
 
   async submitLogin(): Promise<void> {
+    // Set before the first await: a second tap in the same moment finds it set.
     if (this.loading) return;
     if (!this.validate()) return;
-    this.loading = true;
-    this.notify();
+    this.update(() => (this.loading = true));
     const phone = this.phone.trim();
     try {
       await this.auth.login(phone, this.password.trim());
-      if (!this.mounted) return;
+      if (this.isDisposed) return;
       showSnackBar('Login Successful', { durationMs: 4000, color: AuthColors.success });
       resetStackTo('MainShell');
     } catch (error) {
-      if (!this.mounted) return;
+      if (this.isDisposed) return;
       const text = mapAuthFailureText(playerMessage(error));
       const lower = text.toLowerCase();
       if (lower.includes('not registered') || lower.includes('user not found')) {
         showSnackBar(NOT_REGISTERED_TEXT, { durationMs: 2000, color: AuthColors.failure });
-        if (this.signUpTimer) clearTimeout(this.signUpTimer);
-        this.signUpTimer = setTimeout(() => {
-          this.signUpTimer = null;
-          if (this.mounted) this.openSignUp(phone);
+        this.cancelSignUpTimer?.();
+        this.cancelSignUpTimer = this.setTimer(() => {
+          this.cancelSignUpTimer = null;
+          this.openSignUp(phone);
         }, 1000);
       } else {
         showSnackBar(text, { durationMs: 4000, color: AuthColors.failure });
       }
     } finally {
-      if (this.mounted) {
-        this.loading = false;
-        this.notify();
-      }
+      this.update(() => (this.loading = false));
     }
   }
 
@@ -141,7 +134,7 @@ export class LoginScreenState extends ChangeNotifier {
       dismissible: true,
     });
     dialog.attach(handle);
-    this.track(handle);
+    this.closeWithPage(handle);
     return handle;
   }
 
@@ -151,26 +144,24 @@ export class LoginScreenState extends ChangeNotifier {
       dismissible: false,
     });
     dialog.attach(handle);
-    this.track(handle);
+    this.closeWithPage(handle);
     return handle;
   }
 
-  private track(handle: DialogHandle<unknown>): void {
-    this.openDialogs.add(handle);
-    void handle.closed.then(() => this.openDialogs.delete(handle));
-  }
-
-  /** The page is gone: late results become no-ops, and its dialogs close with it. */
-  dispose(): void {
-    this.mounted = false;
-    if (this.signUpTimer) clearTimeout(this.signUpTimer);
-    this.signUpTimer = null;
-    for (const handle of [...this.openDialogs]) handle.close();
+  /** The page's dialogs close with it (through their own handles). */
+  private closeWithPage(handle: DialogHandle<unknown>): void {
+    const release = this.addDisposer(() => handle.close());
+    void handle.closed.then(release);
   }
 }
 
-/** Shared by both reset dialogs: their handle, and whether a result may still be applied. */
-abstract class PasswordDialogState extends ChangeNotifier {
+/**
+ * Shared by both reset dialogs: their handle, and whether a result may still be applied. A
+ * result is told while the login page is there, even when the player has closed the dialog
+ * meanwhile (the code was sent, the password was changed); the dialog itself is only ever
+ * closed through its own handle, so a late result never closes another dialog.
+ */
+abstract class PasswordDialogState extends StateHolder {
   protected handle: DialogHandle<unknown> | null = null;
 
   constructor(protected readonly login: LoginScreenState) {
@@ -181,9 +172,8 @@ abstract class PasswordDialogState extends ChangeNotifier {
     this.handle = handle;
   }
 
-  /** A result is applied only while both the page and this very dialog are still there. */
-  protected get live(): boolean {
-    return this.login.isMounted && this.handle !== null && this.handle.isOpen;
+  protected get pageShown(): boolean {
+    return this.login.isMounted;
   }
 
   cancel(): void {
@@ -202,8 +192,7 @@ export class ForgotPasswordDialogState extends PasswordDialogState {
   }
 
   setPhone(text: string): void {
-    this.phone = applyFormatters(PhoneField.inputFormatters, text);
-    this.notify();
+    this.update(() => (this.phone = applyFormatters(PhoneField.inputFormatters, text)));
   }
 
   async sendCode(): Promise<void> {
@@ -213,19 +202,17 @@ export class ForgotPasswordDialogState extends PasswordDialogState {
       showSnackBar('Please enter phone number', { durationMs: 4000 });
       return;
     }
-    this.sending = true;
-    this.notify();
+    this.update(() => (this.sending = true));
     try {
       await this.login.auth.sendResetOtp(phone);
-      if (!this.live) return;
+      if (!this.pageShown) return;
       this.handle?.close();
       this.login.showResetPasswordDialog(phone);
     } catch (error) {
-      if (!this.live) return;
+      if (!this.pageShown) return;
       showSnackBar(playerMessage(error), { durationMs: 4000, color: AuthColors.failure });
     } finally {
-      this.sending = false;
-      this.notify();
+      this.update(() => (this.sending = false));
     }
   }
 }
@@ -246,28 +233,23 @@ export class ResetPasswordDialogState extends PasswordDialogState {
   }
 
   setCode(text: string): void {
-    this.code = text.slice(0, 6);
-    this.notify();
+    this.update(() => (this.code = text.slice(0, 6)));
   }
 
   setNewPassword(text: string): void {
-    this.newPassword = text;
-    this.notify();
+    this.update(() => (this.newPassword = text));
   }
 
   setConfirmPassword(text: string): void {
-    this.confirmPassword = text;
-    this.notify();
+    this.update(() => (this.confirmPassword = text));
   }
 
   toggleNewHidden(): void {
-    this.newHidden = !this.newHidden;
-    this.notify();
+    this.update(() => (this.newHidden = !this.newHidden));
   }
 
   toggleConfirmHidden(): void {
-    this.confirmHidden = !this.confirmHidden;
-    this.notify();
+    this.update(() => (this.confirmHidden = !this.confirmHidden));
   }
 
   async resetPassword(): Promise<void> {
@@ -281,8 +263,7 @@ export class ResetPasswordDialogState extends PasswordDialogState {
       showSnackBar('Passwords do not match', { durationMs: 4000 });
       return;
     }
-    this.resetting = true;
-    this.notify();
+    this.update(() => (this.resetting = true));
     try {
       const reply = await this.login.auth.resetPassword(
         code,
@@ -290,7 +271,7 @@ export class ResetPasswordDialogState extends PasswordDialogState {
         this.confirmPassword,
         this.phone,
       );
-      if (!this.live) return;
+      if (!this.pageShown) return;
       this.handle?.close();
       const message = reply.message;
       showSnackBar(
@@ -298,11 +279,10 @@ export class ResetPasswordDialogState extends PasswordDialogState {
         { durationMs: 4000, color: AuthColors.success },
       );
     } catch (error) {
-      if (!this.live) return;
+      if (!this.pageShown) return;
       showSnackBar(playerMessage(error), { durationMs: 4000, color: AuthColors.failure });
     } finally {
-      this.resetting = false;
-      this.notify();
+      this.update(() => (this.resetting = false));
     }
   }
 }

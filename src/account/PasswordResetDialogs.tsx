@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
+import { useHolderUpdates } from '../core/state';
 import { Spinner } from '../core/views/Spinner';
 import { AuthColors } from './authColors';
 import type { ForgotPasswordDialogState, ResetPasswordDialogState } from './LoginScreenState';
@@ -53,7 +54,7 @@ function passwordField(spec: PasswordFieldSpec) {
 }
 
 function BusySpinner() {
-  return <Spinner testID="dialog-busy-spinner" size={20} strokeWidth={2} color="#000000" />;
+  return <Spinner testID="account.login.dialogSpinner" size={20} strokeWidth={2} color="#000000" />;
 }
 
 function ActionButton({
@@ -81,11 +82,11 @@ function ActionButton({
 }
 
 export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useHolderUpdates(state);
   // The phone field's outline tightens its corners while focused.
   const [phoneFocused, setPhoneFocused] = useState(false);
   return (
-    <View testID="forgot-password-dialog">
+    <View testID="account.login.forgotDialog">
       <Dialog.Title style={styles.title}>Forgot Password</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.body}>Enter your registered phone number to receive an OTP.</Text>
@@ -114,9 +115,9 @@ export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogSta
 }
 
 export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState }) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useHolderUpdates(state);
   return (
-    <View testID="reset-password-dialog">
+    <View testID="account.login.resetDialog">
       <Dialog.Title style={styles.title}>Reset Password</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { html, json, type FakeReply } from '../../e2e/fakeOperator/types';
@@ -12,6 +10,7 @@ import { Preferences } from '../platform/preferences';
 import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { settle } from '../core/testing/serviceHarness';
 import { SavedSessionVerifier } from './SavedSessionVerifier';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 
 const TOKEN = 'tok_saved';
 const user = (fields: Record<string, unknown> = {}) => ({
@@ -31,9 +30,7 @@ const verifier = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  await AsyncStorage.clear();
+  await resetAppStateForTests();
   operator = installFakeOperator(
     new FakeOperator([{ method: 'GET', path: '/profile', handle: () => reply }]),
   );

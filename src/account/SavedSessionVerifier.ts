@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 
-import { ClientFailure } from '../core/ApiClient';
-import { apiBaseUrl } from '../core/config';
+import { ApiService, ClientFailure } from '../core/ApiClient';
 import { PlayerFacingError } from '../core/errors';
-import { isValidLoginResponse, saveSession } from '../core/session';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isMap, type JsonMap } from '../core/json';
+import { ANY_SUCCESS, passOn, requestWith } from '../core/request';
+import {
+  clearSavedSession,
+  isValidLoginResponse,
+  readTokenWithMigration,
+  saveSession,
+} from '../core/session';
 
 /** A user the operator has switched off: the saved login must go. */
 function isBlocked(user: JsonMap): boolean {
@@ -17,27 +17,38 @@ function isBlocked(user: JsonMap): boolean {
 }
 
 /** Asks the server whether the saved login still stands. */
-export class SavedSessionVerifier {
+export class SavedSessionVerifier extends ApiService {
   constructor(
-    private readonly http: AxiosInstance,
-    private readonly readToken: () => Promise<string | null>,
-    private readonly clearSession: () => Promise<void>,
-    private readonly baseUrl: string = apiBaseUrl,
-  ) {}
+    http?: AxiosInstance,
+    private readonly readToken: () => Promise<string | null> = readTokenWithMigration,
+    private readonly clearSession: () => Promise<void> = clearSavedSession,
+    baseUrl?: string,
+  ) {
+    super(http, baseUrl);
+  }
 
   /**
    * The verified token, or null when the player must sign in. Rejects when no answer could be
-   * reached or the answer is unusable; the saved login is then left as it is.
+   * reached or the answer is unusable (with the client's failure or the store's error as they
+   * are: the start gate logs only their type); the saved login is then left as it is.
    */
   async verify(): Promise<string | null> {
     const token = await this.readToken();
     if (!token) return null;
-    let body: unknown;
     try {
-      const reply = await this.http.get<unknown>(`${this.baseUrl}/profile`, {
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      });
-      body = reply.data;
+      return await requestWith(
+        () =>
+          this.http.get<unknown>(`${this.baseUrl}/profile`, {
+            headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+          }),
+        {
+          accept: ANY_SUCCESS,
+          statusText: (status) => `Unexpected profile status ${status}`,
+          read: (body) => this.readProfile(token, body),
+          transport: passOn,
+          unexpected: passOn,
+        },
+      );
     } catch (error) {
       if (error instanceof ClientFailure && error.response?.status === 401) {
         await this.clearSession();
@@ -45,6 +56,9 @@ export class SavedSessionVerifier {
       }
       throw error;
     }
+  }
+
+  private async readProfile(token: string, body: unknown): Promise<string | null> {
     const user = isMap(body) && isMap(body.user) ? body.user : body;
     if (isMap(user) && isValidLoginResponse({ token, user })) {
       if (isBlocked(user)) {

@@ -7,7 +7,7 @@ import { navigationRef } from '../core/navigation';
 import { PrefKeys } from '../core/prefKeys';
 import { TokenStore } from '../core/TokenStore';
 import { Preferences } from '../platform/preferences';
-import { currentSnack, renderAuthApp, settle } from './testing/renderAuthApp';
+import { currentSnack, renderApp, settle } from '../core/testing/renderApp';
 
 jest.mock('../platform/push', () => ({
   initializePushApp: jest.fn(async () => undefined),
@@ -18,13 +18,13 @@ jest.mock('../platform/push', () => ({
 const NEW_PHONE = '9000000001';
 
 async function openSignUp(overrides: Route[] = []) {
-  const operator = await renderAuthApp(overrides);
+  const operator = await renderApp('signedOut', { routes: overrides });
   fireEvent.press(screen.getByText('Register'));
-  await screen.findByTestId('signup-screen');
+  await screen.findByTestId('account.signUp.screen');
   return operator;
 }
 
-const field = (id: string) => screen.getByTestId(`signup-${id}`);
+const field = (id: string) => screen.getByTestId(`account.signUp.${id}`);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 function fill(values: { name?: string; phone?: string; password?: string; confirm?: string }) {
@@ -79,7 +79,7 @@ describe('SignUpScreen submit', () => {
     await screen.findByText('VERIFY OTP');
     fireEvent.changeText(field('code'), FAKE_OTP);
     press('VERIFY OTP');
-    expect(await screen.findByTestId('main-shell')).toBeTruthy();
+    expect(await screen.findByTestId('markets.shell.screen')).toBeTruthy();
     expect(currentSnack()?.text).toBe('Registration Successful');
 
     expect(operator.state.requestsTo('/verify-otp')[0].body).toEqual({

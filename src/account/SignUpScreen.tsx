@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../core/motion/useReducedMotion';
 import type { RootParams } from '../core/navigation';
+import { useStateHolder } from '../core/state';
 import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import { AuthTextField, passwordToggle, authInputDecoration } from './authInputDecoration';
@@ -18,7 +19,7 @@ type Props = NativeStackScreenProps<RootParams, 'SignUp'> & {
 
 /** Registration in two presses of one button: send a one-time code, then verify it. */
 export function SignUpScreen({ navigation, route, deps }: Props) {
-  const [state] = useState(
+  const state = useStateHolder(
     () =>
       new SignUpScreenState(
         {
@@ -34,17 +35,12 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
         route.params?.phone,
       ),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => {
-    void state.loadSettings();
-    return () => state.dispose();
-  }, [state]);
 
   const form = (
     <View>
       <StaggeredEntrance index={3}>
         <AuthTextField
-          testID="signup-name"
+          testID="account.signUp.name"
           decoration={authInputDecoration('person', 'Name')}
           errorText={state.errors.name}
           value={state.name}
@@ -56,7 +52,7 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
       <View style={styles.gap14} />
       <StaggeredEntrance index={4}>
         <AuthTextField
-          testID="signup-phone"
+          testID="account.signUp.phone"
           decoration={authInputDecoration('phone', 'Contact Number')}
           errorText={state.errors.phone}
           keyboardType="number-pad"
@@ -69,7 +65,7 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
       <View style={styles.gap14} />
       <StaggeredEntrance index={5}>
         <AuthTextField
-          testID="signup-password"
+          testID="account.signUp.password"
           decoration={authInputDecoration(
             'lock',
             'Password',
@@ -84,7 +80,7 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
       <View style={styles.gap14} />
       <StaggeredEntrance index={6}>
         <AuthTextField
-          testID="signup-confirm"
+          testID="account.signUp.confirm"
           decoration={authInputDecoration(
             'lock-reset',
             'Confirm Password',
@@ -99,7 +95,7 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
       <CodeArea open={state.codeSent}>
         <View style={styles.gap14} />
         <AuthTextField
-          testID="signup-code"
+          testID="account.signUp.code"
           decoration={authInputDecoration('message', 'Enter 6 digit OTP')}
           errorText={state.errors.code}
           keyboardType="number-pad"
@@ -112,6 +108,7 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
       <View style={styles.gap20} />
       <StaggeredEntrance index={7}>
         <PrimaryActionButton
+          testID="account.signUp.submit"
           label={state.codeSent ? 'VERIFY OTP' : 'SEND OTP'}
           loading={state.loading}
           onPressed={() => void state.submitSignUp()}
@@ -122,7 +119,7 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
 
   return (
     <AuthPageScaffold
-      testID="signup-screen"
+      testID="account.signUp.screen"
       title="Create account"
       subtitle={
         state.codeSent

@@ -3,13 +3,13 @@ import { log } from '../core/log';
 import { resetStackTo } from '../core/navigation';
 import { PrefKeys } from '../core/prefKeys';
 import { showSnackBar } from '../core/overlays/snackBars';
+import { StateHolder, type Cancel } from '../core/state';
 import { Preferences } from '../platform/preferences';
 import { getPushToken, requestPushPermission } from '../platform/push';
 import { AuthColors } from './authColors';
 import { loginNoticeFrom, makeAuthSettingsSource, type AuthSettingsSource } from './authSettings';
 import { AuthService } from './AuthService';
 import { mapAuthFailureText } from './authFailureText';
-import { ChangeNotifier } from './ChangeNotifier';
 import { applyFormatters, PhoneField } from './PhoneField';
 
 /** Where the sign-up page leads; the screen supplies its navigator's moves. */
@@ -31,7 +31,7 @@ export const ALREADY_REGISTERED_TEXT =
 
 type FieldName = 'name' | 'phone' | 'password' | 'confirm' | 'code';
 
-export class SignUpScreenState extends ChangeNotifier {
+export class SignUpScreenState extends StateHolder {
   name = '';
   phone = '';
   code = '';
@@ -53,8 +53,7 @@ export class SignUpScreenState extends ChangeNotifier {
   private readonly auth: AuthService;
   private readonly settings: AuthSettingsSource;
   private readonly navigator: SignUpNavigator;
-  private mounted = true;
-  private loginTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelLoginTimer: Cancel | null = null;
 
   constructor(deps: SignUpScreenDeps, prefillPhone?: string | null) {
     super();
@@ -64,56 +63,51 @@ export class SignUpScreenState extends ChangeNotifier {
     if (prefillPhone) this.phone = prefillPhone;
   }
 
+  protected override onStart(): void {
+    void this.loadSettings();
+  }
+
   setName(text: string): void {
     if (this.codeSent) return;
-    this.name = text;
-    this.notify();
+    this.update(() => (this.name = text));
   }
 
   setPhone(text: string): void {
     if (this.codeSent) return;
-    this.phone = applyFormatters(PhoneField.inputFormatters, text);
-    this.notify();
+    this.update(() => (this.phone = applyFormatters(PhoneField.inputFormatters, text)));
   }
 
   setCode(text: string): void {
-    this.code = text.slice(0, 6);
-    this.notify();
+    this.update(() => (this.code = text.slice(0, 6)));
   }
 
   setPassword(text: string): void {
-    this.password = text;
-    this.notify();
+    this.update(() => (this.password = text));
   }
 
   setConfirm(text: string): void {
-    this.confirm = text;
-    this.notify();
+    this.update(() => (this.confirm = text));
   }
 
   togglePasswordHidden(): void {
-    this.passwordHidden = !this.passwordHidden;
-    this.notify();
+    this.update(() => (this.passwordHidden = !this.passwordHidden));
   }
 
   toggleConfirmationHidden(): void {
-    this.confirmationHidden = !this.confirmationHidden;
-    this.notify();
+    this.update(() => (this.confirmationHidden = !this.confirmationHidden));
   }
 
   async loadSettings(): Promise<void> {
     try {
       const app = await this.settings.getAppSettings();
-      if (!this.mounted) return;
-      this.noticeText = loginNoticeFrom(app);
-      this.notify();
+      this.update(() => (this.noticeText = loginNoticeFrom(app)));
     } catch (error) {
       log(`Error fetching settings: ${errorText(error)}`);
     }
   }
 
   private validate(): boolean {
-    this.errors = {
+    const errors: Record<FieldName, string | null> = {
       name: this.name ? null : 'Please enter your name',
       phone: PhoneField.validator(this.phone),
       password: this.password ? null : 'Please enter password',
@@ -124,20 +118,20 @@ export class SignUpScreenState extends ChangeNotifier {
           : null,
       code: this.codeSent && !this.code ? 'Please enter OTP' : null,
     };
-    this.notify();
-    return Object.values(this.errors).every((e) => e === null);
+    this.update(() => (this.errors = errors));
+    return Object.values(errors).every((e) => e === null);
   }
 
   async submitSignUp(): Promise<void> {
+    // Set before the first await: a second tap in the same moment finds it set.
     if (this.loading) return;
     if (!this.validate()) return;
-    this.loading = true;
-    this.notify();
+    this.update(() => (this.loading = true));
     try {
       if (!this.codeSent) {
         await this.auth.sendSignUpOtp(this.name.trim(), this.phone.trim());
-        if (!this.mounted) return;
-        this.codeSent = true;
+        if (this.isDisposed) return;
+        this.update(() => (this.codeSent = true));
         showSnackBar('OTP sent successfully', { durationMs: 4000, color: AuthColors.success });
       } else {
         const pushToken = await this.pushTokenForRegistration();
@@ -153,18 +147,15 @@ export class SignUpScreenState extends ChangeNotifier {
         );
         await Preferences.setString(PrefKeys.userName, name);
         await Preferences.setString(PrefKeys.userPhone, phone);
-        if (!this.mounted) return;
+        if (this.isDisposed) return;
         showSnackBar('Registration Successful', { durationMs: 4000, color: AuthColors.success });
         resetStackTo('MainShell');
       }
     } catch (error) {
-      if (!this.mounted) return;
+      if (this.isDisposed) return;
       this.showFailure(playerMessage(error));
     } finally {
-      if (this.mounted) {
-        this.loading = false;
-        this.notify();
-      }
+      this.update(() => (this.loading = false));
     }
   }
 
@@ -172,10 +163,10 @@ export class SignUpScreenState extends ChangeNotifier {
     const lower = text.toLowerCase();
     if (lower.includes('already') || lower.includes('exists') || lower.includes('taken')) {
       showSnackBar(ALREADY_REGISTERED_TEXT, { durationMs: 4000, color: AuthColors.notice });
-      if (this.loginTimer) clearTimeout(this.loginTimer);
-      this.loginTimer = setTimeout(() => {
-        this.loginTimer = null;
-        if (this.mounted) this.navigator.replaceWithLogin();
+      this.cancelLoginTimer?.();
+      this.cancelLoginTimer = this.setTimer(() => {
+        this.cancelLoginTimer = null;
+        this.navigator.replaceWithLogin();
       }, 2000);
       return;
     }
@@ -205,11 +196,5 @@ export class SignUpScreenState extends ChangeNotifier {
 
   close(): void {
     this.navigator.close();
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    if (this.loginTimer) clearTimeout(this.loginTimer);
-    this.loginTimer = null;
   }
 }

@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
-import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
-import { memorySecureStore } from '../platform/testing/memorySecureStore';
+import { TokenStore } from '../core/TokenStore';
 import { RootStack } from '../navigation/RootStack';
 import { navigationRef } from '../core/navigation';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 
 let operator: FakeOperator;
 
@@ -27,9 +26,7 @@ async function flush(): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  await AsyncStorage.clear();
+  await resetAppStateForTests();
   operator = installFakeOperator();
   const user = operator.state.addUser({ phone: '9876543210' });
   await TokenStore.saveToken(operator.state.issueToken(user.id));
@@ -43,7 +40,7 @@ describe('StartGate as the first page of the app', () => {
     expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
     expect(operator.state.requests).toHaveLength(0);
     await flush();
-    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(screen.getByTestId('markets.shell.screen')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['StartGate']);
   });
 
@@ -58,13 +55,13 @@ describe('StartGate as the first page of the app', () => {
     expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
     await flush();
-    expect(screen.getByTestId('main-shell')).toBeTruthy();
+    expect(screen.getByTestId('markets.shell.screen')).toBeTruthy();
   });
 
   it('shows the login when the saved login was refused', async () => {
     await TokenStore.saveToken('tok_unknown');
     renderApp();
     await flush();
-    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.getByTestId('account.login.screen')).toBeTruthy();
   });
 });

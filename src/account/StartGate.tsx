@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import { AppTitle } from '../core/views/AppTitle';
 import { FilledButton } from '../core/views/FilledButton';
@@ -14,22 +14,14 @@ import { StartGateState } from './StartGateState';
  * signed-in shell in its own place, without pushing a route.
  */
 export function StartGate() {
-  const [state] = useState(() => new StartGateState());
-  useEffect(() => {
-    state.mount();
-    const frame = requestAnimationFrame(() => state.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-  const { nextScreen, checkFailed } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const state = useStateHolder(() => new StartGateState(), { startAfterFirstFrame: true });
+  const { nextScreen, checkFailed } = state;
 
   if (nextScreen === 'MainShell') return <MainShellPage />;
   if (nextScreen === 'LoginScreen') return <LoginScreen />;
   return (
     <SafeAreaView style={styles.page}>
-      <View style={styles.centre} testID="start-gate">
+      <View style={styles.centre} testID="account.startGate.screen">
         {checkFailed ? (
           <>
             <Text style={styles.line}>Unable to check your connection.</Text>
@@ -40,7 +32,7 @@ export function StartGate() {
             </FilledButton>
           </>
         ) : (
-          <AppTitle size={44} />
+          <AppTitle size={44} testID="account.startGate.title" />
         )}
       </View>
     </SafeAreaView>

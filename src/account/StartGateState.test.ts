@@ -1,16 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { addLogListener } from '../core/log';
 import { navigationRef } from '../core/navigation';
 import { PrefKeys } from '../core/prefKeys';
-import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
+import { TokenStore } from '../core/TokenStore';
 import { Preferences } from '../platform/preferences';
 import { getPushToken, requestPushPermission } from '../platform/push';
-import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import type { RootNavigator } from '../update/runUpdateCheck';
 import { StartGateState } from './StartGateState';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 
 jest.mock('../platform/push', () => ({
   initializePushApp: jest.fn(async () => undefined),
@@ -50,9 +48,7 @@ function recordingUpdateCheck() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  await AsyncStorage.clear();
+  await resetAppStateForTests();
   operator = installFakeOperator();
   permission.mockClear().mockResolvedValue('authorized');
   pushToken.mockClear().mockResolvedValue('push-token-1');

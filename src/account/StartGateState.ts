@@ -1,10 +1,9 @@
-import { ApiClient } from '../core/ApiClient';
 import { errorText } from '../core/errors';
 import { ensureFirebaseInitialized } from '../core/firebase';
 import { log } from '../core/log';
 import { navigationRef } from '../core/navigation';
 import { PrefKeys } from '../core/prefKeys';
-import { clearSavedSession, readTokenWithMigration } from '../core/session';
+import { StateHolder } from '../core/state';
 import { Preferences } from '../platform/preferences';
 import { getPushToken, requestPushPermission } from '../platform/push';
 import { runUpdateCheck, type RootNavigator } from '../update/runUpdateCheck';
@@ -12,21 +11,17 @@ import { SavedSessionVerifier } from './SavedSessionVerifier';
 
 export type StartScreen = 'MainShell' | 'LoginScreen';
 
-export interface StartGateSnapshot {
-  nextScreen: StartScreen | null;
-  checkFailed: boolean;
-}
-
 /** A signal that completes once and stays completed. */
 export class OneShotSignal {
   private done = false;
-  private resolve!: () => void;
+  private readonly resolve: () => void;
   readonly future: Promise<void>;
 
   constructor() {
-    this.future = new Promise<void>((resolve) => {
-      this.resolve = resolve;
-    });
+    let resolve: () => void = () => undefined;
+    // The executor runs at once, so `resolve` is the promise's own before the constructor ends.
+    this.future = new Promise<void>((r) => (resolve = r));
+    this.resolve = resolve;
   }
 
   get isCompleted(): boolean {
@@ -47,8 +42,7 @@ export interface StartGateDeps {
 }
 
 const defaultDeps: StartGateDeps = {
-  makeVerifier: () =>
-    new SavedSessionVerifier(ApiClient.instance.http, readTokenWithMigration, clearSavedSession),
+  makeVerifier: () => new SavedSessionVerifier(),
   runUpdateCheck,
   navigator: navigationRef,
 };
@@ -65,46 +59,19 @@ function typeNameOf(error: unknown): string {
  * could not be asked. Also starts the background version check and, once a screen has been
  * chosen, fetches the push token when none is stored.
  */
-export class StartGateState {
+export class StartGateState extends StateHolder {
   readonly sessionChecked = new OneShotSignal();
-  private snapshot: StartGateSnapshot = { nextScreen: null, checkFailed: false };
-  private listeners = new Set<() => void>();
-  private mounted = true;
-  private started = false;
+  nextScreen: StartScreen | null = null;
+  checkFailed = false;
   private readonly deps: StartGateDeps;
 
   constructor(deps: Partial<StartGateDeps> = {}) {
+    super();
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  get nextScreen(): StartScreen | null {
-    return this.snapshot.nextScreen;
-  }
-
-  get checkFailed(): boolean {
-    return this.snapshot.checkFailed;
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): StartGateSnapshot => this.snapshot;
-
-  /** The page is on screen (again, after a development remount). */
-  mount(): void {
-    this.mounted = true;
-  }
-
-  /** Runs once, after the first frame: both checks side by side, neither awaited. */
-  start(): void {
-    if (!this.mounted || this.started) return;
-    this.started = true;
+  /** Both checks side by side, neither awaited (the page starts this after its first frame). */
+  protected override onStart(): void {
     void this.checkSavedSession();
     void this.runUpdateCheck(this.deps.navigator);
   }
@@ -117,21 +84,22 @@ export class StartGateState {
 
   /** Also what "Retry" runs. Never rejects. */
   async checkSavedSession(): Promise<void> {
-    if (this.mounted) this.update({ checkFailed: false });
+    this.update(() => (this.checkFailed = false));
     let token: string | null;
     try {
       token = await this.deps.makeVerifier().verify();
     } catch (error) {
       // Only the type: the text of a transport or store failure is not for the log.
       log(`Saved session verification unavailable: ${typeNameOf(error)}`);
-      if (this.mounted) this.update({ checkFailed: true });
+      this.update(() => (this.checkFailed = true));
       return;
     }
-    if (!this.mounted) {
+    if (this.isDisposed) {
+      // The update check waits for an answer, whether or not this page is still there.
       this.sessionChecked.complete();
       return;
     }
-    this.update({ nextScreen: token ? 'MainShell' : 'LoginScreen' });
+    this.update(() => (this.nextScreen = token ? 'MainShell' : 'LoginScreen'));
     this.sessionChecked.complete();
     void this.bootstrapPushToken();
   }
@@ -149,15 +117,5 @@ export class StartGateState {
     } catch (error) {
       log(`Optional notification setup unavailable: ${errorText(error)}`);
     }
-  }
-
-  /** The page has gone: later answers change nothing on screen. */
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  private update(change: Partial<StartGateSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -90,7 +90,7 @@ describe('ApiClient', () => {
     });
 
     it('resolves a bare path and a full address to the same endpoint', async () => {
-      const service = ApiService.init(new (class extends ApiService {})());
+      const service = new (class extends ApiService {})();
       expect(service.http).toBe(http());
       expect(service.baseUrl).toBe(apiBaseUrl);
       await service.http.get(`${service.baseUrl}/ping`);

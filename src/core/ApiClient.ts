@@ -205,25 +205,11 @@ export class ApiClient {
  * with `new` is ready to use: both default to the shared ones (tests may hand in others).
  */
 export class ApiService {
-  http: AxiosInstance;
-  baseUrl: string;
+  readonly http: AxiosInstance;
+  readonly baseUrl: string;
 
   constructor(http?: AxiosInstance, baseUrl?: string) {
     this.http = http ?? ApiClient.instance.http;
     this.baseUrl = baseUrl ?? apiBaseUrl;
-  }
-
-  /** Gives a service object the shared client and the base URL (again). */
-  static init<T extends ApiService>(service: T): T {
-    service.http = ApiClient.instance.http;
-    service.baseUrl = apiBaseUrl;
-    return service;
-  }
-
-  /** The same two assignments, the base URL first. */
-  static initBaseUrlFirst<T extends ApiService>(service: T): T {
-    service.baseUrl = apiBaseUrl;
-    service.http = ApiClient.instance.http;
-    return service;
   }
 }

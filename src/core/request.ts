@@ -21,11 +21,26 @@ export interface ReplyRules<T> {
   read: (body: unknown, status: number) => T | Promise<T>;
   /** The sentence when no reply came at all (default: "Network error: " + the failure's detail). */
   network?: (failure: ClientFailure) => string;
-  /** The sentence when the server answered with an error status (default: its `message`, else
-   * the failure's detail). */
+  /**
+   * The sentence when the server answered with an error status (default: its `message`, else
+   * the failure's detail).
+   */
   server?: (failure: ClientFailure) => string;
+  /**
+   * What a failed transport is thrown as, for the calls that do not turn it into a sentence
+   * (`passOn` hands the failure on as it is). When given, `network` and `server` are not used.
+   */
+  transport?: (failure: ClientFailure) => unknown;
   /** What anything else becomes (default: "An unexpected error occurred: " + its text form). */
   unexpected?: (error: unknown) => unknown;
+}
+
+/** Every success status, for the calls that take any of them as an answer. */
+export const ANY_SUCCESS: readonly number[] = Array.from({ length: 100 }, (_, i) => 200 + i);
+
+/** Hands an error on unchanged: for `transport` or `unexpected` of a call that maps nothing. */
+export function passOn(error: unknown): unknown {
+  return error;
 }
 
 /** The transports whose failure reads "Connection failed" in the services that say so. */
@@ -77,6 +92,7 @@ export async function requestWith<T>(
     return await rules.read(reply.data, reply.status);
   } catch (error) {
     if (error instanceof ClientFailure) {
+      if (rules.transport) throw rules.transport(error);
       if (error.response === null) {
         throw new PlayerFacingError((rules.network ?? networkErrorText)(error));
       }

@@ -1,39 +1,8 @@
 import { Preferences, type PreferenceValue } from '../platform/preferences';
 import { PlayerFacingError } from './errors';
+import { isMap, parseDecimalInt, parseDecimalNumber, textForm, type JsonMap } from './json';
 import { PrefKeys } from './prefKeys';
 import { TokenStore } from './TokenStore';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Integer parse as the server's ids need it: optional sign, digits only. */
-function parseIntStrict(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/**
- * Decimal parse of a balance: the whole text must be a number (surrounding blanks allowed), so
- * "12.5 points" is refused rather than read as 12.5; only finite values count.
- */
-function parseDecimalStrict(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 /** True when a login or profile reply holds a usable token and a user id of at least 1. */
 export function isValidLoginResponse(reply: unknown): boolean {
@@ -41,7 +10,7 @@ export function isValidLoginResponse(reply: unknown): boolean {
   const token = reply.token;
   const user = reply.user;
   let id: number | null = null;
-  if (isMap(user)) id = parseIntStrict(textOf(user.id ?? ''));
+  if (isMap(user)) id = parseDecimalInt(textForm(user.id ?? ''));
   if (typeof token !== 'string' || token.trim() === '' || id === null) return false;
   return id >= 1;
 }
@@ -52,16 +21,16 @@ export async function saveSession(reply: JsonMap): Promise<void> {
     throw new PlayerFacingError('Sign-in could not be verified. Please try again.');
   }
   const user = reply.user as JsonMap;
-  await Preferences.setInt(PrefKeys.userId, parseIntStrict(textOf(user.id)) as number);
+  await Preferences.setInt(PrefKeys.userId, parseDecimalInt(textForm(user.id)) as number);
   await Preferences.setString(
     PrefKeys.userName,
-    user.name === undefined || user.name === null ? 'Player' : textOf(user.name),
+    user.name === undefined || user.name === null ? 'Player' : textForm(user.name),
   );
   await Preferences.setString(
     PrefKeys.userPhone,
-    user.phone_no === undefined || user.phone_no === null ? '' : textOf(user.phone_no),
+    user.phone_no === undefined || user.phone_no === null ? '' : textForm(user.phone_no),
   );
-  const balance = parseDecimalStrict(textOf(user.wallet_bal ?? 0));
+  const balance = parseDecimalNumber(textForm(user.wallet_bal ?? 0));
   await Preferences.setDouble(PrefKeys.walletBal, balance ?? 0);
   await TokenStore.saveToken(reply.token as string);
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatMonthDayYearTime, shownFields } from '../core/dateTime';
 import { SelectableCard } from '../core/views/SelectableCard';
-import type { BidHistoryEntry } from './BidHistoryEntry';
+import type { BidHistoryEntry } from './models';
 import { CaptionValueTile } from './CaptionValueTile';
 import { GoldBadge } from './GoldBadge';
 import { formatRupees } from './money';

@@ -11,7 +11,7 @@ import { EmptyListView } from '../core/views/EmptyListView';
 import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
 import { BidEntryCard } from './BidEntryCard';
-import type { BidHistoryEntry } from './BidHistoryEntry';
+import type { BidHistoryEntry } from './models';
 import { BidHistoryScreenState, type BidHistoryScreenOptions } from './BidHistoryScreenState';
 import { HistoryDropdown } from './HistoryDropdown';
 import { formatDayMonthYear, formatRupees } from './money';

@@ -5,7 +5,7 @@ import { PrefKeys } from '../core/prefKeys';
 import { StateHolder } from '../core/state';
 import { Preferences } from '../platform/preferences';
 import { WalletBalanceStore } from '../wallet/WalletBalanceStore';
-import { HistoryFormatError, type BidHistoryEntry } from './BidHistoryEntry';
+import { HistoryFormatError, type BidHistoryEntry } from './models';
 import { fetchBidHistory } from './fetchBidHistory';
 import { announceLatestWin } from './winAnnouncement';
 
@@ -39,7 +39,7 @@ export function firstPickableDay(): Date {
 }
 
 function historySource(): BidHistorySource {
-  const service = ApiService.initBaseUrlFirst(new ApiService());
+  const service = new ApiService();
   return { fetchBidHistory: (userId, day) => fetchBidHistory(service, userId, day) };
 }
 

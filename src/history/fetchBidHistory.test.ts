@@ -6,7 +6,7 @@ import { ApiService } from '../core/ApiClient';
 import { errorText, PlayerFacingError } from '../core/errors';
 import { resetStores, sentenceOf, settle } from '../core/testing/serviceHarness';
 import { TokenStore } from '../core/TokenStore';
-import { BidHistoryEntry, HistoryFormatError } from './BidHistoryEntry';
+import { BidHistoryEntry, HistoryFormatError } from './models';
 import { fetchBidHistory } from './fetchBidHistory';
 
 function row(id: number, extra: Record<string, unknown> = {}) {

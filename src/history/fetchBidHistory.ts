@@ -2,8 +2,8 @@ import type { ApiService } from '../core/ApiClient';
 import { isoDayText } from '../core/dateTime';
 import { PlayerFacingError } from '../core/errors';
 import { isJsonMap } from '../core/json';
-import { requestWith } from '../core/request';
-import { BidHistoryEntry } from './BidHistoryEntry';
+import { ANY_SUCCESS, passOn, requestWith } from '../core/request';
+import { BidHistoryEntry } from './models';
 
 export const BID_HISTORY_PAGE_SIZE = 500;
 /** Without paging data, a page this full may have been cut short by the server. */
@@ -13,9 +13,6 @@ const CONNECTION_FAILED = 'Unable to load history. Check your connection and ret
 const UNREADABLE = 'Unable to load your bid history. Please retry.';
 const INCOMPLETE_RETRY = 'Unable to load complete history. Please retry.';
 const INCOMPLETE_SUPPORT = 'Unable to load complete history. Please contact support.';
-
-// Every status the client delivers as an answer; all of them are read by their body.
-const ANSWER_STATUSES: readonly number[] = Array.from({ length: 100 }, (_, i) => 200 + i);
 
 interface HistoryPage {
   entries: BidHistoryEntry[];
@@ -56,13 +53,14 @@ export async function fetchBidHistory(
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         }),
       {
-        accept: ANSWER_STATUSES,
+        // Every status the client delivers as an answer is read by its body.
+        accept: ANY_SUCCESS,
         statusText: () => UNREADABLE,
         read: readPage,
         network: () => CONNECTION_FAILED,
         server: () => CONNECTION_FAILED,
         // The refusals above and the entry parser's errors reach the caller as they are.
-        unexpected: (error) => error,
+        unexpected: passOn,
       },
     );
     result.push(...reply.entries);

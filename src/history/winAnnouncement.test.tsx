@@ -10,7 +10,7 @@ import { OverlayHost } from '../core/overlays/OverlayHost';
 import { PrefKeys, winSeenKey } from '../core/prefKeys';
 import { resetStores } from '../core/testing/serviceHarness';
 import { TokenStore } from '../core/TokenStore';
-import { AppNotification } from '../notifications/AppNotification';
+import { AppNotification } from '../notifications/models';
 import { Preferences } from '../platform/preferences';
 import { claimCelebration, resetCelebrationForTests } from './celebration/celebrationFlag';
 import { announceLatestWin, pickLatestWin } from './winAnnouncement';

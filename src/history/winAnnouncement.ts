@@ -1,7 +1,7 @@
 import { instantOf } from '../core/dateTime';
 import { PrefKeys, winSeenKey } from '../core/prefKeys';
 import { NotificationApi } from '../notifications/NotificationApi';
-import type { AppNotification } from '../notifications/AppNotification';
+import type { AppNotification } from '../notifications/models';
 import { Preferences } from '../platform/preferences';
 import { showWinCelebration } from './celebration/showWinCelebration';
 

@@ -1,7 +1,10 @@
-import { ApiService, ClientFailure } from '../core/ApiClient';
-import { errorText, PlayerFacingError } from '../core/errors';
+import type { AxiosResponse } from 'axios';
+
+import { ApiService, type ClientFailure } from '../core/ApiClient';
+import { errorText } from '../core/errors';
 import { log } from '../core/log';
 import { PrefKeys } from '../core/prefKeys';
+import { ANY_SUCCESS, isConnectionFailure, passOn, requestWith } from '../core/request';
 import { Preferences } from '../platform/preferences';
 import {
   isJsonMap,
@@ -40,12 +43,29 @@ export interface EventTypes {
 
 export type ResultsReply = JsonMap;
 
-const CONNECTION_KINDS = new Set<ClientFailure['kind']>([
-  'connectionTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-  'connectionError',
-]);
+const RETRY_TEXT = 'Unable to load games. Please tap Retry.';
+
+/** Time-outs and lost connections say so; every other transport failure asks for a retry. */
+function eventListNetworkText(failure: ClientFailure): string {
+  return isConnectionFailure(failure) ? 'Network Error: Connection failed' : RETRY_TEXT;
+}
+
+/**
+ * The calls that never fail: the answer of `read`, or `fallback` with whatever went wrong
+ * (the client's failure as it is, or the call's own refusal).
+ */
+async function orFallback<T>(
+  send: () => Promise<AxiosResponse<unknown>>,
+  rules: { accept?: readonly number[]; statusText: (status: number) => string },
+  read: (body: unknown, status: number) => T,
+  fallback: (error: unknown) => T,
+): Promise<T> {
+  try {
+    return await requestWith(send, { ...rules, read, transport: passOn, unexpected: passOn });
+  } catch (error) {
+    return fallback(error);
+  }
+}
 
 function emptyEventTypes(): EventTypes {
   return { eventTypes: [], currentSession: 'open', isMarketClosed: false };
@@ -83,50 +103,43 @@ export class EventTimeApi extends ApiService {
   }): Promise<Market[]> {
     let url = `${this.baseUrl}/event-list?${query('user_id', userId ?? 'null')}`;
     if (deviceId) url += `&${query('device_id', deviceId)}`;
-    try {
-      const reply = await this.http.get<unknown>(url);
-      if (reply.status !== 200) {
-        throw new PlayerFacingError(`Failed to load events. Status: ${reply.status}`);
-      }
-      const body = reply.data;
-      if (isJsonMap(body)) {
-        if ('wallet_balance' in body) {
-          await quietly(async () => {
-            const balance = parseDecimalNumber(textForm(body.wallet_balance));
-            if (balance !== null) await Preferences.setDouble(PrefKeys.walletBal, balance);
-          });
+    return requestWith(() => this.http.get<unknown>(url), {
+      statusText: (status) => `Failed to load events. Status: ${status}`,
+      read: async (body) => {
+        if (isJsonMap(body)) {
+          if ('wallet_balance' in body) {
+            await quietly(async () => {
+              const balance = parseDecimalNumber(textForm(body.wallet_balance));
+              if (balance !== null) await Preferences.setDouble(PrefKeys.walletBal, balance);
+            });
+          }
+          if (body.slider !== undefined && body.slider !== null) {
+            await quietly(() => Preferences.setString(PrefKeys.sliderText, textForm(body.slider)));
+          }
+          if (!('events' in body)) return [];
+          const events = requireList(body.events, 'events');
+          await quietly(() =>
+            Preferences.setString(PrefKeys.cachedEventList, JSON.stringify(events)),
+          );
+          return parseMarketList(events);
         }
-        if (body.slider !== undefined && body.slider !== null) {
-          await quietly(() => Preferences.setString(PrefKeys.sliderText, textForm(body.slider)));
-        }
-        if (!('events' in body)) return [];
-        const events = requireList(body.events, 'events');
-        await quietly(() =>
-          Preferences.setString(PrefKeys.cachedEventList, JSON.stringify(events)),
-        );
-        return parseMarketList(events);
-      }
-      if (Array.isArray(body)) return parseMarketList(body);
-      return [];
-    } catch (error) {
-      if (error instanceof ClientFailure) {
-        if (CONNECTION_KINDS.has(error.kind)) {
-          throw new PlayerFacingError('Network Error: Connection failed');
-        }
-        throw new PlayerFacingError('Unable to load games. Please tap Retry.');
-      }
-      throw new PlayerFacingError(`An unexpected error occurred: ${errorText(error)}`);
-    }
+        if (Array.isArray(body)) return parseMarketList(body);
+        return [];
+      },
+      network: eventListNetworkText,
+      server: () => RETRY_TEXT,
+    });
   }
 
   /** A market's open and close times with the server's clock; never fails. */
-  async fetchEventTime(marketId: number): Promise<EventTime> {
-    try {
-      const reply = await this.http.get<unknown>(
-        `${this.baseUrl}/show?${query('event_id', marketId)}`,
-      );
-      const body = reply.data;
-      if (reply.status === 200 && isJsonMap(body) && body.status === true) {
+  fetchEventTime(marketId: number): Promise<EventTime> {
+    return orFallback<EventTime>(
+      () => this.http.get<unknown>(`${this.baseUrl}/show?${query('event_id', marketId)}`),
+      { accept: ANY_SUCCESS, statusText: () => 'Failed to fetch event time' },
+      (body, status) => {
+        if (status !== 200 || !isJsonMap(body) || body.status !== true) {
+          return { status: false, message: 'Failed to fetch event time' };
+        }
         const result: EventTime = {
           status: true,
           open: (body.open ?? '00:00:00') as JsonValue,
@@ -135,23 +148,21 @@ export class EventTimeApi extends ApiService {
         };
         if ('server_time' in body) result.server_time = body.server_time as JsonValue;
         return result;
-      }
-      return { status: false, message: 'Failed to fetch event time' };
-    } catch (error) {
-      log(`Error fetching event time: ${errorText(error)}`);
-      return { status: false, message: `Error: ${errorText(error)}` };
-    }
+      },
+      (error) => {
+        log(`Error fetching event time: ${errorText(error)}`);
+        return { status: false, message: `Error: ${errorText(error)}` };
+      },
+    );
   }
 
   /** A market's game types and session; falls back to none, "open", not closed. */
-  async fetchEventTypes(marketId: number): Promise<EventTypes> {
-    try {
-      const reply = await this.http.get<unknown>(
-        `${this.baseUrl}/event-logos?${query('event_id', marketId)}`,
-      );
-      if (reply.status !== 200) throw new PlayerFacingError('Failed to load event types');
-      const body = reply.data;
-      if (isJsonMap(body) && body.status === true) {
+  fetchEventTypes(marketId: number): Promise<EventTypes> {
+    return orFallback(
+      () => this.http.get<unknown>(`${this.baseUrl}/event-logos?${query('event_id', marketId)}`),
+      { statusText: () => 'Failed to load event types' },
+      (body): EventTypes => {
+        if (!isJsonMap(body) || body.status !== true) return emptyEventTypes();
         const events =
           body.events === undefined || body.events === null
             ? []
@@ -161,46 +172,48 @@ export class EventTimeApi extends ApiService {
           currentSession: (body.current_session ?? 'open') as JsonValue,
           isMarketClosed: (body.is_market_closed ?? false) as JsonValue,
         };
-      }
-      return emptyEventTypes();
-    } catch (error) {
-      log(`Error fetching event types: ${errorText(error)}`);
-      return emptyEventTypes();
-    }
+      },
+      (error) => {
+        log(`Error fetching event types: ${errorText(error)}`);
+        return emptyEventTypes();
+      },
+    );
   }
 
   /** The declared results reply as sent, or a `status` false map; never fails. */
-  async fetchResults(): Promise<ResultsReply> {
-    try {
-      const reply = await this.http.get<unknown>(`${this.baseUrl}/show-result`);
-      if (reply.status === 200 && isJsonMap(reply.data)) return reply.data;
-      return { status: false, message: 'Invalid response format' };
-    } catch (error) {
-      return { status: false, message: `Error: ${errorText(error)}` };
-    }
+  fetchResults(): Promise<ResultsReply> {
+    return orFallback<ResultsReply>(
+      () => this.http.get<unknown>(`${this.baseUrl}/show-result`),
+      { accept: ANY_SUCCESS, statusText: () => 'Invalid response format' },
+      (body, status) =>
+        status === 200 && isJsonMap(body)
+          ? body
+          : { status: false, message: 'Invalid response format' },
+      (error) => ({ status: false, message: `Error: ${errorText(error)}` }),
+    );
   }
 
   /** Every pana the sangam screens offer, distinct and sorted; empty only on failure. */
-  async fetchPattis(): Promise<string[]> {
-    try {
-      const reply = await this.http.get<unknown>(`${this.baseUrl}/get-pattis`);
-      if (reply.status !== 200) throw new PlayerFacingError('Failed to load pattis');
-      const body = reply.data;
-      if (!isJsonMap(body) || body.status !== true) return [];
-      const found = new Set<string>();
-      for (const entry of requireList(body.data, 'data')) {
-        const patti = requireMap(entry, 'data entry').patti;
-        if (!Array.isArray(patti)) continue;
-        for (const pana of patti) {
-          if (typeof pana !== 'string') return [];
-          found.add(pana);
+  fetchPattis(): Promise<string[]> {
+    return orFallback(
+      () => this.http.get<unknown>(`${this.baseUrl}/get-pattis`),
+      { statusText: () => 'Failed to load pattis' },
+      (body): string[] => {
+        if (!isJsonMap(body) || body.status !== true) return [];
+        const found = new Set<string>();
+        for (const entry of requireList(body.data, 'data')) {
+          const patti = requireMap(entry, 'data entry').patti;
+          if (!Array.isArray(patti)) continue;
+          for (const pana of patti) {
+            if (typeof pana !== 'string') return [];
+            found.add(pana);
+          }
         }
-      }
-      found.add('266');
-      return [...found].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-    } catch {
-      return [];
-    }
+        found.add('266');
+        return [...found].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      },
+      () => [],
+    );
   }
 
   /** The market list from the stored copy, without a request. */

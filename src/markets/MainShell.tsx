@@ -2,5 +2,5 @@ import { Placeholder } from '../core/Placeholder';
 
 /** The signed-in shell. */
 export function MainShell() {
-  return <Placeholder testID="main-shell" title="Home" />;
+  return <Placeholder testID="markets.shell.screen" title="Home" />;
 }

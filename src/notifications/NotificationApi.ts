@@ -6,7 +6,7 @@ import { log } from '../core/log';
 import { PrefKeys } from '../core/prefKeys';
 import { requestWith } from '../core/request';
 import { Preferences } from '../platform/preferences';
-import { AppNotification } from './AppNotification';
+import { AppNotification } from './models';
 
 function failed(error: unknown): string {
   log(`Error fetching notifications: ${errorText(error)}`);

@@ -6,7 +6,7 @@ import { useStateHolder } from '../core/state';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
-import type { AppNotification } from './AppNotification';
+import type { AppNotification } from './models';
 import { formatNotificationTime, type NotificationApi } from './NotificationApi';
 import { NotificationsScreenState } from './NotificationsScreenState';
 

@@ -2,7 +2,7 @@ import { errorText } from '../core/errors';
 import { PrefKeys } from '../core/prefKeys';
 import { StateHolder } from '../core/state';
 import { Preferences } from '../platform/preferences';
-import type { AppNotification } from './AppNotification';
+import type { AppNotification } from './models';
 import { NotificationApi } from './NotificationApi';
 
 /** The Notification page: the player's feed, loaded at start and on a pull. */

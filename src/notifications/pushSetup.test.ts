@@ -1,19 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { applyScenario } from '../../e2e/fakeOperator/scenarios';
-import { resetFirebaseForTests } from '../core/firebase';
 import { addLogListener } from '../core/log';
-import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
+import { TokenStore } from '../core/TokenStore';
 import { PlatformError } from '../platform/platformError';
 import type { PushMessage } from '../platform/push';
 import { memoryLocalNotifications } from '../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../platform/testing/memoryPush';
-import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { _firebaseMessagingBackgroundHandler } from './backgroundHandler';
 import { RootAppState } from './pushSetup';
 import { pendingPushTap, PushTab, PushTapIntent, resetPushTapForTests } from './pushTap';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
@@ -43,13 +40,7 @@ let lines: string[];
 let stopLog: () => void;
 
 beforeEach(async () => {
-  memoryPush.reset();
-  memoryLocalNotifications.reset();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  resetFirebaseForTests();
-  resetPushTapForTests();
-  await AsyncStorage.clear();
+  await resetAppStateForTests();
   operator = installFakeOperator(new FakeOperator());
   lines = [];
   stopLog = addLogListener((l) => lines.push(l));

@@ -1,6 +1,7 @@
 import { errorText } from '../core/errors';
 import { ensureFirebaseInitialized } from '../core/firebase';
 import { log } from '../core/log';
+import { StateHolder } from '../core/state';
 import {
   createChannelIfMissing,
   getLaunchDetails,
@@ -16,7 +17,6 @@ import {
   onTokenRefresh,
   registerBackgroundMessageHandler,
   type PushMessage,
-  type Subscription,
 } from '../platform/push';
 import { handleLaunchPayload, recordPushTap } from './pushTap';
 import { buildPushTokenSync } from './pushTokenSync';
@@ -83,76 +83,52 @@ const afterNextFrame: FrameScheduler = (callback) => {
  * The root app's own state: starts the optional notification set-up once after the first
  * frame and holds its three subscriptions until the app goes away.
  */
-export class RootAppState {
-  openedAppSubscription: Subscription | null = null;
-  foregroundSubscription: Subscription | null = null;
-  tokenRefreshSubscription: Subscription | null = null;
-
-  private mountedFlag = false;
-  private started = false;
-  private cancelFrame: (() => void) | null = null;
-
-  constructor(private readonly scheduleAfterFrame: FrameScheduler = afterNextFrame) {}
-
-  get mounted(): boolean {
-    return this.mountedFlag;
+export class RootAppState extends StateHolder {
+  constructor(private readonly scheduleAfterFrame: FrameScheduler = afterNextFrame) {
+    super();
   }
 
-  /** Mount: the set-up waits for the end of the first frame, and runs only if still mounted. */
-  start(): void {
-    this.mountedFlag = true;
-    if (this.started) return;
-    this.cancelFrame = this.scheduleAfterFrame(() => {
-      this.cancelFrame = null;
-      if (!this.mountedFlag || this.started) return;
-      this.started = true;
-      void this.initNotifications();
-    });
-  }
-
-  dispose(): void {
-    this.mountedFlag = false;
-    this.cancelFrame?.();
-    this.cancelFrame = null;
-    this.openedAppSubscription?.remove();
-    this.foregroundSubscription?.remove();
-    this.tokenRefreshSubscription?.remove();
-    this.openedAppSubscription = null;
-    this.foregroundSubscription = null;
-    this.tokenRefreshSubscription = null;
+  /** The set-up waits for the end of the first frame, and runs only if still mounted. */
+  protected override onStart(): void {
+    this.addDisposer(
+      this.scheduleAfterFrame(() => {
+        if (this.isMounted) void this.initNotifications();
+      }),
+    );
   }
 
   async initNotifications(): Promise<void> {
     try {
       await ensureFirebaseInitialized();
-      if (!this.mountedFlag) return;
+      if (this.isDisposed) return;
       await registerBackgroundHandler();
       await createHighImportanceChannel();
       await initializeLocalNotifications(notificationInitSettingsMap, (payload) =>
         handleLaunchPayload(payload),
       );
-      this.openedAppSubscription = onMessageOpenedApp((message) => recordPushTap(message.data));
+      this.keep(onMessageOpenedApp((message) => recordPushTap(message.data)));
       const initial = await getInitialMessage();
       if (initial) recordPushTap(initial.data);
       const launch = await getLaunchDetails();
       if (launch?.didNotificationLaunchApp) handleLaunchPayload(launch.payload);
-      if (!this.mountedFlag) {
-        // Disposed while the set-up ran: dispose could not cancel what was stored after it.
-        this.openedAppSubscription?.remove();
-        this.openedAppSubscription = null;
-        return;
-      }
-      this.foregroundSubscription = onForegroundMessage((message) =>
-        this.showForegroundNotification(message),
-      );
+      // Disposed while the set-up ran: what was kept above is already released.
+      if (this.isDisposed) return;
+      this.keep(onForegroundMessage((message) => this.showForegroundNotification(message)));
       const tokenSync = buildPushTokenSync();
       void tokenSync.sync();
-      this.tokenRefreshSubscription = onTokenRefresh(() => {
-        void tokenSync.sync();
-      });
+      this.keep(
+        onTokenRefresh(() => {
+          void tokenSync.sync();
+        }),
+      );
     } catch (error) {
       log(UNAVAILABLE + errorText(error));
     }
+  }
+
+  /** A subscription that lasts until the app goes away (released at once when already gone). */
+  private keep(subscription: { remove(): void }): void {
+    this.addDisposer(() => subscription.remove());
   }
 
   /** A push in the foreground is shown as a local notification when it has a notification part. */

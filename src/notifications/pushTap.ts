@@ -1,3 +1,6 @@
+import { isMap, textForm } from '../core/json';
+import { ValueStore } from '../core/state';
+
 /**
  * Where a tapped push opens, and the one hand-over point between the notification set-up and
  * the main shell. The shell subscribes to `pendingPushTap` and takes the intent with
@@ -30,39 +33,7 @@ export class PushTapIntent {
   }
 }
 
-type Listener = () => void;
-
-/** A process-wide holder of one value that tells its listeners when the value object changes. */
-export class ValueHolder<T> {
-  private current: T;
-  private readonly listeners = new Set<Listener>();
-
-  constructor(initial: T) {
-    this.current = initial;
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Returns the unsubscribe function (fits useSyncExternalStore). */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): T => this.current;
-}
-
-export const pendingPushTap = new ValueHolder<PushTapIntent | null>(null);
+export const pendingPushTap = new ValueStore<PushTapIntent | null>(null);
 
 /** The only clock used to stamp an intent and to judge its age (fake timers drive it in tests). */
 export const pushTapClock = {
@@ -76,17 +47,6 @@ let recordedAt: number | null = null;
 const FRESH_FOR_MS = 600_000;
 
 type PushData = Record<string, unknown>;
-
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
 
 const ISO_DATE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -138,7 +98,7 @@ export function pushedDay(text: string): Date | null {
 export function pushTapIntentFromData(data: PushData): PushTapIntent | null {
   const type = data.type;
   if (type === 'win') {
-    return new PushTapIntent(PushTab.myBids, pushedDay(textOf(data.date)));
+    return new PushTapIntent(PushTab.myBids, pushedDay(textForm(data.date)));
   }
   if (type === 'result') return PushTapIntent.home;
   return null;
@@ -161,9 +121,7 @@ export function handleLaunchPayload(payload: string | null | undefined): void {
   } catch {
     return;
   }
-  if (decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded)) {
-    recordPushTap(decoded as PushData);
-  }
+  if (isMap(decoded)) recordPushTap(decoded);
 }
 
 /**

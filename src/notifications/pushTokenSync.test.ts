@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { applyScenario } from '../../e2e/fakeOperator/scenarios';
 import { addLogListener } from '../core/log';
-import { resetTokenStoreForTests, TokenStore } from '../core/TokenStore';
+import { TokenStore } from '../core/TokenStore';
 import { PlatformError } from '../platform/platformError';
 import { memoryPush } from '../platform/testing/memoryPush';
-import { memorySecureStore } from '../platform/testing/memorySecureStore';
 import { buildPushTokenSync } from './pushTokenSync';
+import { resetAppStateForTests } from '../core/testing/resetAppState';
 
 let operator: FakeOperator;
 let lines: string[];
@@ -16,10 +14,7 @@ let stopLog: () => void;
 let authToken: string;
 
 beforeEach(async () => {
-  memoryPush.reset();
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  await AsyncStorage.clear();
+  await resetAppStateForTests();
   operator = installFakeOperator(new FakeOperator());
   authToken = applyScenario(operator.state, 'signedIn').token as string;
   lines = [];

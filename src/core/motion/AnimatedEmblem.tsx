@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { EmblemGlow, SoftDot, softDotExtent } from '../painters/EmblemPainter';
 import { LoopMarkPainter } from '../painters/LoopMarkPainter';
 import { emblemGlowOpacity, emblemLightDots } from '../painters/loopPath';
+import { partTestID } from '../testIds';
 import { sampled, useNativeDriver } from './driver';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -13,6 +14,7 @@ export interface AnimatedEmblemProps {
   animate: boolean;
   /** Width; the emblem is 0.64 of it high. */
   size: number;
+  testID?: string;
 }
 
 const SAMPLES = 96;
@@ -33,7 +35,11 @@ const glowTrack = sampled((t) => emblemGlowOpacity(t, true) / emblemGlowOpacity(
  * Without `animate` it is dimmed and still; under reduced motion the glow holds steady and the
  * light is not drawn.
  */
-export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: AnimatedEmblemProps) {
+export const AnimatedEmblem = memo(function AnimatedEmblem({
+  animate,
+  size,
+  testID,
+}: AnimatedEmblemProps) {
   const reduced = useReducedMotion();
   const moving = animate && !reduced;
   const progress = useState(() => new Animated.Value(0))[0];
@@ -94,14 +100,17 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: An
 
   return (
     <View
-      testID="animated-emblem"
+      testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
       style={{ width: size, height, opacity: animate ? 1 : 0.45 }}
     >
       {animate ? (
-        <Animated.View testID="emblem-glow" style={[StyleSheet.absoluteFill, glowStyle]}>
+        <Animated.View
+          testID={partTestID(testID, 'glow')}
+          style={[StyleSheet.absoluteFill, glowStyle]}
+        >
           <EmblemGlow
             width={size}
             opacity={moving ? emblemGlowOpacity(0.25, true) : emblemGlowOpacity(0, false)}
@@ -110,7 +119,7 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({ animate, size }: An
       ) : null}
       <LoopMarkPainter width={size} height={height} style={StyleSheet.absoluteFill} />
       {dots?.map((dot, j) => (
-        <Animated.View key={j} testID="emblem-light" style={dot.style}>
+        <Animated.View key={j} testID={partTestID(testID, 'light')} style={dot.style}>
           <SoftDot r={dot.r} scale={k} opacity={dot.opacity} />
         </Animated.View>
       ))}

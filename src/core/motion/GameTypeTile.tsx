@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { partTestID } from '../testIds';
 import { easeOut, useNativeDriver } from './driver';
 
 export const TILE_PRESS_MS = 120;
@@ -42,7 +43,7 @@ export const GameTypeTile = memo(function GameTypeTile({
 
   return (
     <Animated.View
-      testID={testID ? `${testID}-scale` : undefined}
+      testID={partTestID(testID, 'scale')}
       style={[styles.shadow, { transform: [{ scale }] }]}
     >
       <Pressable

@@ -1,6 +1,7 @@
 import { useState, useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { partTestID } from '../testIds';
 import { useNativeDriver } from './driver';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -9,10 +10,11 @@ export const PULSE_MS = 1400;
 export interface LivePulseDotProps {
   color: string;
   size?: number;
+  testID?: string;
 }
 
 /** A solid dot with a ring that grows and fades once every 1.4 s; no ring under reduced motion. */
-export function LivePulseDot({ color, size = 7 }: LivePulseDotProps) {
+export function LivePulseDot({ color, size = 7, testID }: LivePulseDotProps) {
   const reduced = useReducedMotion();
   const t = useState(() => new Animated.Value(0))[0];
 
@@ -45,7 +47,9 @@ export function LivePulseDot({ color, size = 7 }: LivePulseDotProps) {
   const box = size * 2.2;
   return (
     <View style={[styles.box, { width: box, height: box }]} pointerEvents="none">
-      {reduced ? null : <Animated.View testID="live-dot-ring" style={[styles.layer, dot, ring]} />}
+      {reduced ? null : (
+        <Animated.View testID={partTestID(testID, 'ring')} style={[styles.layer, dot, ring]} />
+      )}
       <View style={[styles.layer, dot]} />
     </View>
   );

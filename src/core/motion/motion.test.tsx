@@ -109,15 +109,15 @@ describe('reduced motion', () => {
         <GameGlyphAnimator phase={0.34} testID="animator">
           <Probe id="icon" />
         </GameGlyphAnimator>
-        <LivePulseDot color="#307154" size={7} />
-        <AnimatedEmblem animate size={100} />
+        <LivePulseDot testID="dot" color="#307154" size={7} />
+        <AnimatedEmblem testID="emblem" animate size={100} />
       </>,
     );
     await motion.settle();
     expect(styleOf('animator').transform).toBeUndefined();
-    expect(screen.queryByTestId('live-dot-ring', hidden)).toBeNull();
-    expect(screen.queryAllByTestId('emblem-light', hidden)).toHaveLength(0);
-    expect(screen.getByTestId('emblem-glow', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('dot.ring', hidden)).toBeNull();
+    expect(screen.queryAllByTestId('emblem.light', hidden)).toHaveLength(0);
+    expect(screen.getByTestId('emblem.glow', hidden)).toBeTruthy();
   });
 
   it('stops the icons when turned on while they move, and starts them again when turned off', async () => {
@@ -130,7 +130,7 @@ describe('reduced motion', () => {
     await motion.settle();
     const transform = () => styleOf('animator').transform;
     expect(transform()).toBeDefined();
-    expect(screen.queryByTestId('live-dot-ring', hidden)).toBeNull();
+    expect(screen.queryByTestId('dot.ring', hidden)).toBeNull();
     motion.change(true);
     expect(transform()).toBeUndefined();
     motion.change(false);
@@ -147,10 +147,10 @@ describe('reduced motion', () => {
     );
     fireEvent(screen.getByTestId('tile'), 'pressIn');
     act(() => jest.advanceTimersByTime(200));
-    expect(scaleOf('tile-scale')).toBeCloseTo(TILE_PRESSED_SCALE, 3);
+    expect(scaleOf('tile.scale')).toBeCloseTo(TILE_PRESSED_SCALE, 3);
     fireEvent(screen.getByTestId('tile'), 'pressOut');
     act(() => jest.advanceTimersByTime(200));
-    expect(scaleOf('tile-scale')).toBeCloseTo(1, 3);
+    expect(scaleOf('tile.scale')).toBeCloseTo(1, 3);
     fireEvent.press(screen.getByTestId('tile'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -160,10 +160,10 @@ describe('animated views with motion', () => {
   it('dims a still emblem and draws neither glow nor light', async () => {
     const motion = systemMotion(false);
     await motion.settle();
-    render(<AnimatedEmblem animate={false} size={100} />);
-    expect(styleOf('animated-emblem').opacity).toBe(0.45);
-    expect(screen.queryByTestId('emblem-glow', hidden)).toBeNull();
-    expect(screen.queryAllByTestId('emblem-light', hidden)).toHaveLength(0);
+    render(<AnimatedEmblem testID="emblem" animate={false} size={100} />);
+    expect(styleOf('emblem').opacity).toBe(0.45);
+    expect(screen.queryByTestId('emblem.glow', hidden)).toBeNull();
+    expect(screen.queryAllByTestId('emblem.light', hidden)).toHaveLength(0);
   });
 
   it('runs the light of a moving emblem and the ring of the live dot', async () => {
@@ -171,12 +171,12 @@ describe('animated views with motion', () => {
     await motion.settle();
     render(
       <>
-        <AnimatedEmblem animate size={100} />
-        <LivePulseDot color="#307154" size={7} />
+        <AnimatedEmblem testID="emblem" animate size={100} />
+        <LivePulseDot testID="dot" color="#307154" size={7} />
       </>,
     );
-    expect(screen.getAllByTestId('emblem-light', hidden)).toHaveLength(6);
-    expect(screen.getByTestId('live-dot-ring', hidden)).toBeTruthy();
+    expect(screen.getAllByTestId('emblem.light', hidden)).toHaveLength(6);
+    expect(screen.getByTestId('dot.ring', hidden)).toBeTruthy();
   });
 
   it('releases its running animations on unmount', async () => {
@@ -187,8 +187,8 @@ describe('animated views with motion', () => {
         <GameGlyphAnimator spin>
           <Probe id="icon" />
         </GameGlyphAnimator>
-        <LivePulseDot color="#307154" />
-        <AnimatedEmblem animate size={60} />
+        <LivePulseDot testID="dot" color="#307154" />
+        <AnimatedEmblem testID="emblem" animate size={60} />
         <StaggeredEntrance index={4}>
           <Probe id="item" />
         </StaggeredEntrance>

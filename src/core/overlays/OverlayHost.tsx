@@ -1,7 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useValueStore } from '../state';
 import { ComponentTheme } from '../theme';
 import { dialogStore } from './dialogs';
 import { overlayEntryStore, registerOverlayHost } from './entries';
@@ -9,9 +10,9 @@ import { snackBarStore } from './snackBars';
 
 /** Draws the open dialogs, the current snack bar and the overlay layers above every page. */
 export function OverlayHost() {
-  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get);
-  const snack = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get);
-  const layers = useSyncExternalStore(overlayEntryStore.subscribe, overlayEntryStore.get);
+  const dialogs = useValueStore(dialogStore);
+  const snack = useValueStore(snackBarStore);
+  const layers = useValueStore(overlayEntryStore);
   useEffect(() => registerOverlayHost(), []);
   return (
     <Portal>

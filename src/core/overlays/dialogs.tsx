@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { SimpleStore } from './store';
+import { ValueStore } from '../state';
 
 /**
  * Dialogs opened from anywhere (screens or state holders) and awaited. Each dialog gets its
@@ -27,7 +27,7 @@ export interface OpenDialog {
   dismissible: boolean;
 }
 
-export const dialogStore = new SimpleStore<readonly OpenDialog[]>([]);
+export const dialogStore = new ValueStore<readonly OpenDialog[]>([]);
 let nextId = 1;
 
 export function openDialog<T = unknown>(
@@ -46,29 +46,29 @@ export function openDialog<T = unknown>(
     close(result?: T) {
       if (!open) return;
       open = false;
-      dialogStore.set(
-        dialogStore.get().filter((d) => d.handle !== (handle as DialogHandle<unknown>)),
+      dialogStore.value = dialogStore.value.filter(
+        (d) => d.handle !== (handle as DialogHandle<unknown>),
       );
       resolve(result);
     },
   };
-  dialogStore.set([
-    ...dialogStore.get(),
+  dialogStore.value = [
+    ...dialogStore.value,
     {
       handle: handle as DialogHandle<unknown>,
       render: render as (h: DialogHandle<unknown>) => ReactNode,
       dismissible: options.dismissible ?? true,
     },
-  ]);
+  ];
   return handle;
 }
 
 /** True while any dialog (or other pop-up registered here) is open. */
 export function isAnyPopupOpen(): boolean {
-  return dialogStore.get().length > 0;
+  return dialogStore.value.length > 0;
 }
 
 /** Tests and sign-out: close everything. */
 export function closeAllDialogs(): void {
-  for (const d of [...dialogStore.get()]) d.handle.close();
+  for (const d of [...dialogStore.value]) d.handle.close();
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { SimpleStore } from './store';
+import { ValueStore } from '../state';
 
 /**
  * Layers put above every page, the tab bar and the dialogs (a full-screen celebration). The
@@ -17,7 +17,7 @@ export interface OverlayEntryHandle {
   readonly isInserted: boolean;
 }
 
-export const overlayEntryStore = new SimpleStore<readonly OverlayEntry[]>([]);
+export const overlayEntryStore = new ValueStore<readonly OverlayEntry[]>([]);
 let nextId = 1;
 let mountedHosts = 0;
 
@@ -40,7 +40,7 @@ export function hasOverlayHost(): boolean {
 export function insertOverlayEntry(build: () => ReactNode): OverlayEntryHandle | null {
   if (!hasOverlayHost()) return null;
   const entry: OverlayEntry = { id: nextId++, build };
-  overlayEntryStore.set([...overlayEntryStore.get(), entry]);
+  overlayEntryStore.value = [...overlayEntryStore.value, entry];
   let inserted = true;
   return {
     get isInserted() {
@@ -49,12 +49,12 @@ export function insertOverlayEntry(build: () => ReactNode): OverlayEntryHandle |
     remove() {
       if (!inserted) return;
       inserted = false;
-      overlayEntryStore.set(overlayEntryStore.get().filter((e) => e !== entry));
+      overlayEntryStore.value = overlayEntryStore.value.filter((e) => e !== entry);
     },
   };
 }
 
 /** Tests and sign-out: take every layer away. */
 export function removeAllOverlayEntries(): void {
-  overlayEntryStore.set([]);
+  overlayEntryStore.value = [];
 }

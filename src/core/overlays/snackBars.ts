@@ -1,4 +1,4 @@
-import { SimpleStore } from './store';
+import { ValueStore } from '../state';
 
 export interface SnackBarOptions {
   /** How long it stays, in ms (default 4000). */
@@ -17,7 +17,7 @@ export interface ShownSnackBar {
   textColor?: string;
 }
 
-export const snackBarStore = new SimpleStore<ShownSnackBar | null>(null);
+export const snackBarStore = new ValueStore<ShownSnackBar | null>(null);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -31,15 +31,15 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
     color: options.color,
     textColor: options.textColor,
   };
-  snackBarStore.set(shown);
+  snackBarStore.value = shown;
   timer = setTimeout(() => {
     timer = null;
-    if (snackBarStore.get()?.id === shown.id) snackBarStore.set(null);
+    if (snackBarStore.value?.id === shown.id) snackBarStore.value = null;
   }, shown.durationMs);
 }
 
 export function hideCurrentSnackBar(): void {
   if (timer) clearTimeout(timer);
   timer = null;
-  snackBarStore.set(null);
+  snackBarStore.value = null;
 }

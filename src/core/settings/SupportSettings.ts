@@ -1,10 +1,7 @@
-import { JsonTypeError, type JsonMap } from '../json';
+import { optionalText, type JsonMap } from '../json';
 
 function textOrEmpty(map: JsonMap, key: string): string {
-  const value = map[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new JsonTypeError(key, 'text', value);
-  return value;
+  return optionalText(map, key) ?? '';
 }
 
 /** The operator's support contacts and how-to video link. */

@@ -1,2 +1,4 @@
 export { StateHolder, type Cancel } from './StateHolder';
-export { useStateHolder } from './useStateHolder';
+export { useStateHolder, type StateHolderOptions } from './useStateHolder';
+export { ValueStore } from './ValueStore';
+export { useHolderUpdates, useValueStore } from './useValueStore';

@@ -137,4 +137,24 @@ describe('useStateHolder', () => {
     // Whatever was thrown away holds no timer: only the live holder ticks.
     expect(jest.getTimerCount()).toBe(1);
   });
+
+  it('with startAfterFirstFrame, starts only once a frame has been drawn, and never when gone first', () => {
+    function LateView() {
+      const holder = useStateHolder(() => new Counter(), { startAfterFirstFrame: true });
+      return <Text testID="count">{`${holder.count}/${holder.ticks}`}</Text>;
+    }
+    const view = render(<LateView />);
+    const holder = Counter.made[Counter.made.length - 1];
+    expect(holder.started).toBe(0);
+    act(() => jest.advanceTimersByTime(16));
+    expect(holder.started).toBe(1);
+    view.unmount();
+
+    Counter.made = [];
+    const gone = render(<LateView />);
+    gone.unmount();
+    act(() => jest.advanceTimersByTime(100));
+    expect(Counter.made.every((c) => c.started === 0)).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

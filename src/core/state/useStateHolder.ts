@@ -2,6 +2,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { StateHolder } from './StateHolder';
 
+export interface StateHolderOptions {
+  /**
+   * Start the holder once the first frame has been drawn rather than as soon as the screen is
+   * mounted: for first-show work that must not hold up the first paint (the start gate's
+   * checks). A holder disposed before that frame never starts.
+   */
+  startAfterFirstFrame?: boolean;
+}
+
 /**
  * One state holder per mount of a screen: made once, started after the first render, disposed
  * on unmount, and read so that every `update()` re-renders the screen.
@@ -10,9 +19,13 @@ import type { StateHolder } from './StateHolder';
  * holder; the hook then makes a fresh one from the same factory, so a disposed holder is never
  * shown or started again.
  */
-export function useStateHolder<T extends StateHolder>(factory: () => T): T {
+export function useStateHolder<T extends StateHolder>(
+  factory: () => T,
+  options: StateHolderOptions = {},
+): T {
   const [holder, setHolder] = useState(factory);
   useSyncExternalStore(holder.subscribe, holder.getVersion);
+  const afterFirstFrame = options.startAfterFirstFrame === true;
   useEffect(() => {
     if (holder.isDisposed) {
       // Only after a development remount: the one extra render brings in the fresh holder.
@@ -20,9 +33,21 @@ export function useStateHolder<T extends StateHolder>(factory: () => T): T {
       setHolder(factory);
       return;
     }
-    holder.start();
-    return () => holder.dispose();
-    // The factory is read on mount only: a new one on each render must not make a new holder.
+    let frame: number | null = null;
+    if (afterFirstFrame) {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        holder.start();
+      });
+    } else {
+      holder.start();
+    }
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      holder.dispose();
+    };
+    // The factory and the options are read on mount only: new ones on each render must not
+    // make a new holder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
   return holder;

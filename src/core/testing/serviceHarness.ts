@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { installFakeOperator } from '../../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../../e2e/fakeOperator/operator';
 import { html, json, type FakeReply } from '../../../e2e/fakeOperator/types';
 import { PlayerFacingError } from '../errors';
 import { addLogListener } from '../log';
-import { resetTokenStoreForTests } from '../TokenStore';
-import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import { resetAppStateForTests } from './resetAppState';
 
 /** The reply shapes a client must tell apart, other than its own success answer. */
 export const ODD_REPLIES: Record<string, FakeReply> = {
@@ -43,10 +40,9 @@ export function oneReplyOperator() {
   };
 }
 
-export async function resetStores(): Promise<void> {
-  memorySecureStore.reset();
-  resetTokenStoreForTests();
-  await AsyncStorage.clear();
+/** The app's stored and cached state back to a fresh install (see `resetAppStateForTests`). */
+export function resetStores(): Promise<void> {
+  return resetAppStateForTests();
 }
 
 /** Lets a request that hangs run into the client's time-out under fake timers. */

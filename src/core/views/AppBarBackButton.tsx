@@ -7,7 +7,7 @@ export interface AppBarBackButtonProps {
 }
 
 /** The round back button of the dark app bar. */
-export function AppBarBackButton({ onBack, testID = 'app-bar-back' }: AppBarBackButtonProps) {
+export function AppBarBackButton({ onBack, testID }: AppBarBackButtonProps) {
   return (
     <Pressable
       testID={testID}

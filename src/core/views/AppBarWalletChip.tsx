@@ -9,18 +9,14 @@ export function walletChipText(balance: number): string {
 
 export interface AppBarWalletChipProps {
   balance: number;
+  testID?: string;
 }
 
 /** The balance pill at the end of the app bar; it has no tap action. */
-export function AppBarWalletChip({ balance }: AppBarWalletChipProps) {
+export function AppBarWalletChip({ balance, testID }: AppBarWalletChipProps) {
   const text = walletChipText(balance);
   return (
-    <View
-      testID="app-bar-wallet"
-      style={styles.pill}
-      accessible
-      accessibilityLabel={`Wallet ${text}`}
-    >
+    <View testID={testID} style={styles.pill} accessible accessibilityLabel={`Wallet ${text}`}>
       <Text style={styles.amount} numberOfLines={1}>
         {text}
       </Text>

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { backToHomeTab } from '../homeTab';
 import { popIfPossible } from '../navigation';
+import { partTestID } from '../testIds';
 import { AppBarBackButton } from './AppBarBackButton';
 import { AppBarWalletChip } from './AppBarWalletChip';
 import { PageBackground } from './PageBackground';
@@ -55,7 +56,7 @@ export function AppBarWithWallet({
   title,
   walletBalance,
   marketSwitcher,
-  testID = 'app-bar',
+  testID,
 }: AppBarWithWalletProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const onBack = useAppBarBack();
@@ -66,7 +67,7 @@ export function AppBarWithWallet({
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
       <PageBackground dark>
         <View
-          testID={`${testID}-body`}
+          testID={partTestID(testID, 'body')}
           style={{
             height: height + top,
             paddingTop: top,
@@ -76,10 +77,10 @@ export function AppBarWithWallet({
           }}
         >
           <View style={styles.row}>
-            <AppBarBackButton onBack={onBack} />
+            <AppBarBackButton onBack={onBack} testID={partTestID(testID, 'back')} />
             <View style={styles.gap10} />
             <Text
-              testID={`${testID}-title`}
+              testID={partTestID(testID, 'title')}
               style={styles.title}
               numberOfLines={1}
               ellipsizeMode="tail"
@@ -89,7 +90,7 @@ export function AppBarWithWallet({
             {walletBalance !== undefined ? (
               <>
                 <View style={styles.gap8} />
-                <AppBarWalletChip balance={walletBalance} />
+                <AppBarWalletChip balance={walletBalance} testID={partTestID(testID, 'wallet')} />
               </>
             ) : null}
           </View>

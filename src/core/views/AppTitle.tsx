@@ -1,15 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedEmblem } from '../motion/AnimatedEmblem';
+import { partTestID } from '../testIds';
 import { ScaleDownToFit } from './ScaleDownToFit';
 
 /** The two-tone app title; `onDark` picks the colours for a navy ground. */
 export interface AppTitleProps {
   size: number;
   onDark?: boolean;
+  testID?: string;
 }
 
-export function AppTitle({ size, onDark = false }: AppTitleProps) {
+export function AppTitle({ size, onDark = false, testID }: AppTitleProps) {
   const text = { fontSize: size * 0.63, letterSpacing: -0.35 };
   return (
     <View
@@ -18,13 +20,13 @@ export function AppTitle({ size, onDark = false }: AppTitleProps) {
       accessibilityLabel="Kelvaro Zuvez"
       style={styles.self}
     >
-      <ScaleDownToFit testID="app-title" height={size} align="left" hugContent>
+      <ScaleDownToFit testID={testID} height={size} align="left" hugContent>
         <View
           style={styles.row}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <AnimatedEmblem animate size={size * 1.6} />
+          <AnimatedEmblem animate size={size * 1.6} testID={partTestID(testID, 'emblem')} />
           <View style={{ width: size * 0.24 }} />
           <Text
             allowFontScaling={false}

@@ -7,12 +7,13 @@ export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 export interface EmptyListViewProps {
   message: string;
   icon?: MaterialIconName;
+  testID?: string;
 }
 
 /** An empty list: a gold icon above the message. */
-export function EmptyListView({ message, icon = 'receipt-long' }: EmptyListViewProps) {
+export function EmptyListView({ message, icon = 'receipt-long', testID }: EmptyListViewProps) {
   return (
-    <View style={styles.center} testID="empty-list">
+    <View style={styles.center} testID={testID}>
       <MaterialIcons name={icon} size={42} color="#D6B46A" />
       <View style={{ height: 8 }} />
       <Text style={styles.text}>{message}</Text>

@@ -18,11 +18,11 @@ describe('filled buttons', () => {
   it('take the theme radius of 14 under the app theme, ripple included', () => {
     render(
       <PaperProvider theme={theme}>
-        <LoadErrorView subject="the rates" onRetry={() => undefined} />
+        <LoadErrorView testID="rates" subject="the rates" onRetry={() => undefined} />
       </PaperProvider>,
     );
     expect(ComponentTheme.filledButton.radius).toBe(14);
-    expect(cornersOf('load-error-retry')).toEqual([14, 14]);
+    expect(cornersOf('rates.retry')).toEqual([14, 14]);
   });
 
   it('keep a radius of their own', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { partTestID } from '../testIds';
 import { Palette } from '../theme';
 import { Spinner } from './Spinner';
 
@@ -15,7 +16,7 @@ export function liveSecondsText(elapsedMs: number): string {
 const clock = () => performance.now();
 
 // Only the running seconds re-render on each tick; the spinner and the message stay put.
-function RunningSeconds() {
+function RunningSeconds({ testID }: { testID?: string }) {
   const [startedAt] = useState(clock);
   const [now, setNow] = useState(startedAt);
   useEffect(() => {
@@ -23,7 +24,7 @@ function RunningSeconds() {
     return () => clearInterval(timer);
   }, []);
   return (
-    <Text testID="live-loading-seconds" style={styles.seconds}>
+    <Text testID={testID} style={styles.seconds}>
       {liveSecondsText(now - startedAt)}
     </Text>
   );
@@ -31,17 +32,23 @@ function RunningSeconds() {
 
 export interface LiveLoadingViewProps {
   message: string;
+  testID?: string;
 }
 
 /** Loading placeholder that shows how long the live server has been asked so far. */
-export function LiveLoadingView({ message }: LiveLoadingViewProps) {
+export function LiveLoadingView({ message, testID }: LiveLoadingViewProps) {
   return (
-    <View style={styles.center} testID="live-loading">
-      <Spinner testID="live-loading-spinner" size={22} strokeWidth={2} color={Palette.navy} />
+    <View style={styles.center} testID={testID}>
+      <Spinner
+        testID={partTestID(testID, 'spinner')}
+        size={22}
+        strokeWidth={2}
+        color={Palette.navy}
+      />
       <View style={{ height: 12 }} />
       <Text style={styles.message}>{message}</Text>
       <View style={{ height: 4 }} />
-      <RunningSeconds />
+      <RunningSeconds testID={partTestID(testID, 'seconds')} />
     </View>
   );
 }

@@ -1,23 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { partTestID } from '../testIds';
 import { FilledButton } from './FilledButton';
 
 export interface LoadErrorViewProps {
   /** What failed to load, e.g. "the videos". */
   subject: string;
   onRetry: () => void;
+  testID?: string;
 }
 
 /** A load failed: the no-connection icon, the sentence and a Retry button. */
-export function LoadErrorView({ subject, onRetry }: LoadErrorViewProps) {
+export function LoadErrorView({ subject, onRetry, testID }: LoadErrorViewProps) {
   return (
-    <View style={styles.center} testID="load-error">
+    <View style={styles.center} testID={testID}>
       <MaterialIcons name="wifi-off" size={40} color="#80561D" />
       <View style={{ height: 10 }} />
       <Text style={styles.text}>{`Could not load ${subject}. Check your internet.`}</Text>
       <View style={{ height: 12 }} />
-      <FilledButton onPress={onRetry} testID="load-error-retry">
+      <FilledButton onPress={onRetry} testID={partTestID(testID, 'retry')}>
         Retry
       </FilledButton>
     </View>

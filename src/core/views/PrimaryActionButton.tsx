@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useNativeDriver } from '../motion/driver';
 import { useReducedMotion } from '../motion/useReducedMotion';
 import { Palette } from '../theme';
+import { partTestID } from '../testIds';
 import { GradientFill } from './GradientFill';
 import { Spinner } from './Spinner';
 
@@ -22,7 +23,7 @@ export function PrimaryActionButton({
   label,
   onPressed,
   loading,
-  testID = 'primary-action',
+  testID,
 }: PrimaryActionButtonProps) {
   const reduced = useReducedMotion();
   const [pressed, setPressed] = useState(false);
@@ -49,7 +50,10 @@ export function PrimaryActionButton({
   }, [shrunk, reduced, scale]);
 
   return (
-    <Animated.View testID={`${testID}-scale`} style={[styles.shadow, { transform: [{ scale }] }]}>
+    <Animated.View
+      testID={partTestID(testID, 'scale')}
+      style={[styles.shadow, { transform: [{ scale }] }]}
+    >
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -67,7 +71,12 @@ export function PrimaryActionButton({
       >
         <GradientFill stops={FILL} direction="right" />
         {loading ? (
-          <Spinner testID={`${testID}-spinner`} size={22} strokeWidth={2.4} color={Palette.navy} />
+          <Spinner
+            testID={partTestID(testID, 'spinner')}
+            size={22}
+            strokeWidth={2.4}
+            color={Palette.navy}
+          />
         ) : (
           <Text style={styles.label}>{label}</Text>
         )}

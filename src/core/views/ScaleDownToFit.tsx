@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { partTestID } from '../testIds';
+
 export interface ScaleDownToFitProps {
   children: ReactNode;
   height: number;
@@ -46,7 +48,7 @@ export function ScaleDownToFit({
           ]}
         >
           <View
-            testID={testID ? `${testID}-content` : undefined}
+            testID={partTestID(testID, 'content')}
             onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
             style={{ transform: [{ scale }], transformOrigin: left ? 'left center' : 'center' }}
           >

@@ -70,15 +70,20 @@ describe('app bar', () => {
     [1234.56, '₹ 1234.6'],
     [0, '₹ 0.0'],
   ])('shows a balance of %p as "%s"', async (balance, text) => {
-    render(<AppBarWithWallet title="Wallet" walletBalance={balance} />);
+    render(<AppBarWithWallet testID="bar" title="Wallet" walletBalance={balance} />);
     await act(async () => undefined);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows no chip without a balance and keeps the title on one line', () => {
-    render(<AppBarWithWallet title="A title far too long to fit in the bar of a narrow phone" />);
-    expect(screen.queryByTestId('app-bar-wallet')).toBeNull();
-    const title = screen.getByTestId('app-bar-title');
+    render(
+      <AppBarWithWallet
+        testID="bar"
+        title="A title far too long to fit in the bar of a narrow phone"
+      />,
+    );
+    expect(screen.queryByTestId('bar.wallet')).toBeNull();
+    const title = screen.getByTestId('bar.title');
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');
   });
@@ -88,16 +93,21 @@ describe('app bar', () => {
     try {
       const { rerender } = render(
         <AppBarWithWallet
+          testID="bar"
           title="Jodi"
           marketSwitcher={marketSwitchBarFor(undefined, () => false)}
         />,
       );
-      expect(styleOf('app-bar-body').height).toBe(64);
+      expect(styleOf('bar.body').height).toBe(64);
       const scope = { gameType: { gameId: 2, name: 'Jodi' }, marketId: 7 };
       rerender(
-        <AppBarWithWallet title="Jodi" marketSwitcher={marketSwitchBarFor(scope, () => false)} />,
+        <AppBarWithWallet
+          testID="bar"
+          title="Jodi"
+          marketSwitcher={marketSwitchBarFor(scope, () => false)}
+        />,
       );
-      expect(styleOf('app-bar-body').height).toBe(116);
+      expect(styleOf('bar.body').height).toBe(116);
       expect(screen.getByText('switch from 7')).toBeTruthy();
     } finally {
       registerMarketSwitcher(null);
@@ -113,7 +123,7 @@ describe('app bar back button', () => {
   function Page({ title }: { title: string }) {
     return (
       <View>
-        <AppBarWithWallet title={title} />
+        <AppBarWithWallet testID="bar" title={title} />
       </View>
     );
   }
@@ -163,7 +173,7 @@ describe('app bar back button', () => {
     render(<App />);
     fireEvent.press(screen.getByText('open details'));
     expect(await screen.findByText('Details')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId('bar.back'));
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(screen.queryByText('Details')).toBeNull();
     expect(switchedHome).not.toHaveBeenCalled();
@@ -172,8 +182,8 @@ describe('app bar back button', () => {
   it('switches the shell to its home tab from a tab page with nothing to pop', async () => {
     render(<App />);
     fireEvent.press(screen.getByText('Passbook'));
-    expect(await screen.findByTestId('app-bar-back')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(await screen.findByTestId('bar.back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bar.back'));
     expect(switchedHome).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('home page')).toBeTruthy();
   });
@@ -182,16 +192,18 @@ describe('app bar back button', () => {
 describe('primary action button', () => {
   it('calls back on a tap while idle', () => {
     const onPressed = jest.fn();
-    render(<PrimaryActionButton label="LOGIN" onPressed={onPressed} loading={false} />);
+    render(
+      <PrimaryActionButton testID="primary" label="LOGIN" onPressed={onPressed} loading={false} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('primary-action-spinner')).toBeNull();
+    expect(screen.queryByTestId('primary.spinner')).toBeNull();
   });
 
   it('while busy shows the spinner, is disabled and ignores taps', () => {
     const onPressed = jest.fn();
-    render(<PrimaryActionButton label="LOGIN" onPressed={onPressed} loading />);
-    expect(screen.getByTestId('primary-action-spinner')).toBeTruthy();
+    render(<PrimaryActionButton testID="primary" label="LOGIN" onPressed={onPressed} loading />);
+    expect(screen.getByTestId('primary.spinner')).toBeTruthy();
     expect(screen.queryByText('LOGIN')).toBeNull();
     const button = screen.getByRole('button', { name: 'LOGIN' });
     expect(button).toBeDisabled();
@@ -205,35 +217,55 @@ describe('primary action button', () => {
     jest.useFakeTimers();
     const motion = systemMotion(false);
     const { rerender } = render(
-      <PrimaryActionButton label="LOGIN" onPressed={() => undefined} loading={false} />,
+      <PrimaryActionButton
+        testID="primary"
+        label="LOGIN"
+        onPressed={() => undefined}
+        loading={false}
+      />,
     );
     await motion.settle();
-    fireEvent(screen.getByTestId('primary-action'), 'pressIn');
+    fireEvent(screen.getByTestId('primary'), 'pressIn');
     act(() => jest.advanceTimersByTime(200));
-    expect(scaleOf('primary-action-scale')).toBeCloseTo(BUTTON_PRESSED_SCALE, 3);
-    rerender(<PrimaryActionButton label="LOGIN" onPressed={() => undefined} loading />);
+    expect(scaleOf('primary.scale')).toBeCloseTo(BUTTON_PRESSED_SCALE, 3);
+    rerender(
+      <PrimaryActionButton testID="primary" label="LOGIN" onPressed={() => undefined} loading />,
+    );
     act(() => jest.advanceTimersByTime(200));
-    expect(scaleOf('primary-action-scale')).toBeCloseTo(1, 3);
+    expect(scaleOf('primary.scale')).toBeCloseTo(1, 3);
   });
 
   it('under reduced motion changes size at once', async () => {
     jest.useFakeTimers();
     const motion = systemMotion(true);
-    render(<PrimaryActionButton label="LOGIN" onPressed={() => undefined} loading={false} />);
+    render(
+      <PrimaryActionButton
+        testID="primary"
+        label="LOGIN"
+        onPressed={() => undefined}
+        loading={false}
+      />,
+    );
     await motion.settle();
-    fireEvent(screen.getByTestId('primary-action'), 'pressIn');
-    expect(scaleOf('primary-action-scale')).toBeCloseTo(BUTTON_PRESSED_SCALE, 3);
+    fireEvent(screen.getByTestId('primary'), 'pressIn');
+    expect(scaleOf('primary.scale')).toBeCloseTo(BUTTON_PRESSED_SCALE, 3);
   });
 });
 
 describe('busy spinners', () => {
   it.each([
     [
-      'primary-action-spinner',
+      'primary.spinner',
       2.4,
-      <PrimaryActionButton key="b" label="GO" onPressed={() => undefined} loading />,
+      <PrimaryActionButton
+        testID="primary"
+        key="b"
+        label="GO"
+        onPressed={() => undefined}
+        loading
+      />,
     ],
-    ['live-loading-spinner', 2, <LiveLoadingView key="l" message="Loading" />],
+    ['live.spinner', 2, <LiveLoadingView testID="live" key="l" message="Loading" />],
   ])('%s is a navy arc 22 across with its own stroke width', (testID, stroke, view) => {
     render(view);
     const spinner = screen.getByTestId(testID);
@@ -249,7 +281,7 @@ describe('busy spinners', () => {
 describe('live loading view', () => {
   it('counts up from 0.0 s four times a second and stops its timer on unmount', () => {
     jest.useFakeTimers();
-    const { unmount } = render(<LiveLoadingView message="Loading markets" />);
+    const { unmount } = render(<LiveLoadingView testID="live" message="Loading markets" />);
     expect(screen.getByText('Loading markets')).toBeTruthy();
     expect(screen.getByText('0.0 s · live server')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
@@ -317,31 +349,23 @@ describe('app title', () => {
 
   it('is one label and shrinks as a whole to a narrow room, never growing past its size', async () => {
     const motion = systemMotion(false);
-    render(<AppTitle size={44} onDark />);
+    render(<AppTitle testID="title" size={44} onDark />);
     await motion.settle();
     expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
     const scale = () =>
       (
         (StyleSheet.flatten(
-          screen.getByTestId('app-title-content', { includeHiddenElements: true }).props.style,
+          screen.getByTestId('title.content', { includeHiddenElements: true }).props.style,
         ).transform ?? []) as { scale: number }[]
       )[0]?.scale;
+    fireEvent(screen.getByTestId('title', { includeHiddenElements: true }), 'layout', layout(150));
     fireEvent(
-      screen.getByTestId('app-title', { includeHiddenElements: true }),
-      'layout',
-      layout(150),
-    );
-    fireEvent(
-      screen.getByTestId('app-title-content', { includeHiddenElements: true }),
+      screen.getByTestId('title.content', { includeHiddenElements: true }),
       'layout',
       layout(300),
     );
     expect(scale()).toBeCloseTo(0.5);
-    fireEvent(
-      screen.getByTestId('app-title', { includeHiddenElements: true }),
-      'layout',
-      layout(600),
-    );
+    fireEvent(screen.getByTestId('title', { includeHiddenElements: true }), 'layout', layout(600));
     expect(scale()).toBe(1);
   });
 });

@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetCelebrationForTests } from '../../history/celebration/celebrationFlag';
+import { resetPushTapForTests } from '../../notifications/pushTap';
+import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
+import { memoryPush } from '../../platform/testing/memoryPush';
+import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import { resetWalletRulesForTests } from '../../wallet/WalletRules';
+import { resetFirebaseForTests } from '../firebase';
+import { closeAllDialogs } from '../overlays/dialogs';
+import { removeAllOverlayEntries } from '../overlays/entries';
+import { hideCurrentSnackBar } from '../overlays/snackBars';
+import { clearSettingsCaches } from '../settings/SettingsApi';
+import { resetTokenStoreForTests } from '../TokenStore';
+
+/**
+ * Everything the app keeps between two tests in one file, back to a fresh install: the
+ * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
+ * open dialogs, the snack bar, overlay layers and the win celebration's flag, the pending push tap, and the push and notification twins.
+ * A process-wide cache added later belongs here too.
+ */
+export async function resetAppStateForTests(): Promise<void> {
+  closeAllDialogs();
+  hideCurrentSnackBar();
+  removeAllOverlayEntries();
+  resetCelebrationForTests();
+  memorySecureStore.reset();
+  memoryPush.reset();
+  memoryLocalNotifications.reset();
+  resetTokenStoreForTests();
+  resetFirebaseForTests();
+  resetPushTapForTests();
+  clearSettingsCaches();
+  resetWalletRulesForTests();
+  await AsyncStorage.clear();
+}
