@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { holdPopupOpen } from '../core/overlays/dialogs';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -44,6 +46,8 @@ export function BidDayPicker({
   onDismiss,
 }: BidDayPickerProps) {
   const theme = useTheme();
+  // The calendar is a pop-up while it is shown.
+  useEffect(() => holdPopupOpen(), []);
   return (
     <PaperProvider theme={theme} settings={PICKER_SETTINGS}>
       <DatePickerModal

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
+
+import { holdPopupOpen } from '../core/overlays/dialogs';
 
 export interface HistoryDropdownProps {
   /** Shown when nothing is selected ("All Markets"); choosing it clears the selection. */
@@ -21,6 +23,8 @@ export function HistoryDropdown({
   testID,
 }: HistoryDropdownProps) {
   const [open, setOpen] = useState(false);
+  // An open menu is a pop-up: the shell's push hand-over waits for it to close.
+  useEffect(() => (open ? holdPopupOpen() : undefined), [open]);
   const pick = (choice: string | null) => {
     setOpen(false);
     onSelect(choice);

@@ -5,6 +5,7 @@ import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
+import { updateRoutes } from './update';
 import { walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
@@ -16,4 +17,5 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
+routes.push(...updateRoutes);
 routes.push(...historyRoutes);

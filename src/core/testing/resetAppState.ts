@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetCelebrationForTests } from '../../history/celebration/celebrationFlag';
 import { resetPushTapForTests } from '../../notifications/pushTap';
+import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
+import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import { memoryUpdater } from '../../platform/testing/memoryUpdater';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
 import { closeAllDialogs } from '../overlays/dialogs';
@@ -16,7 +19,8 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs, the snack bar, overlay layers and the win celebration's flag, the pending push tap, and the push and notification twins.
+ * open dialogs, the snack bar, the overlay layers and the win celebration's flag, the pending
+ * push tap, and the push, notification, updater, link-opener and app-lifecycle twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -27,6 +31,9 @@ export async function resetAppStateForTests(): Promise<void> {
   memorySecureStore.reset();
   memoryPush.reset();
   memoryLocalNotifications.reset();
+  memoryUpdater.reset();
+  memoryLinkOpener.reset();
+  memoryAppLifecycle.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();
   resetPushTapForTests();
