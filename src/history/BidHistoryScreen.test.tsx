@@ -5,6 +5,7 @@ import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import type { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { historyArea } from '../../e2e/fakeOperator/routes/history';
 import { json } from '../../e2e/fakeOperator/types';
+import { isAnyPopupOpen } from '../core/overlays/dialogs';
 import { PrefKeys } from '../core/prefKeys';
 import { resetStores } from '../core/testing/serviceHarness';
 import { TokenStore } from '../core/TokenStore';
@@ -105,10 +106,13 @@ describe('My Orders', () => {
     fireEvent.press(screen.getByTestId('history.bids.lossChip'));
 
     fireEvent.press(screen.getByTestId('history.bids.gameMenu'));
+    // An open menu is a pop-up that the shell's push hand-over waits for.
+    expect(isAnyPopupOpen()).toBe(true);
     fireEvent.press(await screen.findByText('Jodi'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
+    expect(isAnyPopupOpen()).toBe(false);
     expect(screen.getAllByTestId(/^history\.bids\.(win)?[cC]ard$/)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('history.bids.marketMenu'));
     fireEvent.press(await screen.findByText('KALYAN MORNING', { exact: true }));
