@@ -6,7 +6,7 @@ import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
 import { updateRoutes } from './update';
-import { walletRoutes } from './wallet';
+import { walletPages, walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
 export const routes: Route[] = [];
@@ -17,5 +17,6 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
+routes.push(...walletPages);
 routes.push(...updateRoutes);
 routes.push(...historyRoutes);
