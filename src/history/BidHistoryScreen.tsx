@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { localDayFromIso } from '../core/dateTime';
+import { useBidHistoryPageHandle } from '../core/mainShellScope';
 import { useStateHolder } from '../core/state';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { EmptyListView } from '../core/views/EmptyListView';
@@ -32,8 +33,6 @@ export interface BidHistoryScreenProps {
   startDay?: Date | null;
   /** Tests hand in their own source, clock or win check. */
   options?: Omit<BidHistoryScreenOptions, 'startDay'>;
-  /** Receives the live page's state, for the shell that keeps this page in its first tab. */
-  onState?: (state: BidHistoryScreenState | null) => void;
 }
 
 function OutcomeChip({
@@ -73,13 +72,10 @@ function OutcomeChip({
 }
 
 /** My Orders: the player's bids of one day with their outcomes, totals and filters. */
-export function BidHistoryScreen({ startDay, options, onState }: BidHistoryScreenProps) {
+export function BidHistoryScreen({ startDay, options }: BidHistoryScreenProps) {
   const state = useStateHolder(() => new BidHistoryScreenState({ ...options, startDay }));
-  useEffect(() => {
-    if (!onState) return;
-    onState(state);
-    return () => onState(null);
-  }, [onState, state]);
+  // In the shell's first tab, the shell reaches this page through its handle.
+  useBidHistoryPageHandle(state);
   const renderItem = useCallback(
     ({ item }: { item: BidHistoryEntry }) => <BidEntryCard entry={item} />,
     [],

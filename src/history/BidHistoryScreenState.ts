@@ -2,6 +2,7 @@ import { ApiService } from '../core/ApiClient';
 import { shownFields, startOfLocalDay } from '../core/dateTime';
 import { errorText, PlayerFacingError } from '../core/errors';
 import { PrefKeys } from '../core/prefKeys';
+import type { BidHistoryPageHandle } from '../core/mainShellScope';
 import { StateHolder } from '../core/state';
 import { Preferences } from '../platform/preferences';
 import { WalletBalanceStore } from '../wallet/WalletBalanceStore';
@@ -14,13 +15,6 @@ export type OutcomeFilter = 'wins' | 'losses' | null;
 /** What the page needs of the bet client: the player's bids of one day. */
 export interface BidHistorySource {
   fetchBidHistory(userId: number, day?: Date | null): Promise<BidHistoryEntry[]>;
-}
-
-/** What the shell asks of the live bid-history page. */
-export interface BidHistoryHandle {
-  announceWin(): Promise<void>;
-  refresh(): Promise<void>;
-  openAtDate(day: Date): Promise<void>;
 }
 
 export interface BidHistoryScreenOptions {
@@ -59,7 +53,7 @@ function failureText(error: unknown): string {
 }
 
 /** My Orders: one day's bids, their totals, the filters and the win check of the page. */
-export class BidHistoryScreenState extends StateHolder implements BidHistoryHandle {
+export class BidHistoryScreenState extends StateHolder implements BidHistoryPageHandle {
   readonly source: BidHistorySource;
   private readonly now: () => Date;
   private readonly announce: (page: { readonly isMounted: boolean }) => Promise<void>;

@@ -4,11 +4,15 @@ import { lazyScreen } from '../core/lazyScreen';
 /** The notification pages and the params each is opened with. */
 export type NotificationsRoutes = {
   Notifications: undefined;
+  NotificationSettings: undefined;
 };
+
+const placeholder = () => import('../core/PlaceholderPage');
 
 export const notificationsScreens: ScreenTable<NotificationsRoutes> = {
   Notifications: lazyScreen(
     () => import('./NotificationsScreen'),
     (m) => m.NotificationsScreen,
   ),
+  NotificationSettings: lazyScreen(placeholder, (m) => m.placeholderPage('Settings')),
 };

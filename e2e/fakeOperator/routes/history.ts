@@ -98,7 +98,7 @@ export function bookBets(state: FakeOperatorState, booking: Booking): BookedBet[
   const market = markets.events.find((m) => m.id === booking.eventId);
   const gameTypes = markets.gameTypes[booking.eventId] ?? markets.defaultGameTypes;
   const game = gameTypes.find((g) => g.event_type === booking.eventType);
-  const createdOn = serverWallClock(booking.at ?? new Date());
+  const createdOn = serverWallClock(booking.at ?? state.now());
   const made = booking.bets.map((row) => {
     const bet: BookedBet = {
       id: area.bets.reduce((max, b) => Math.max(max, b.id), 0) + 1,

@@ -112,7 +112,7 @@ export const notificationRoutes: Route[] = [
       if (area.reply) return area.reply;
       const user = state.userForRequest(req.headers);
       if (!user) return json({ status: false, message: 'Unauthenticated.' }, 401);
-      const now = new Date();
+      const now = state.now();
       return json(
         area.feed
           .filter((item) => item.userId === undefined || item.userId === user.id)
