@@ -136,7 +136,9 @@ export function BidHistoryScreen({ startDay, options }: BidHistoryScreenProps) {
                 style={styles.dayButton}
               >
                 <MaterialIcons name="calendar-month" size={18} color="#E9C675" />
-                <Text style={styles.dayText}>{formatDayMonthYear(state.selectedDay)}</Text>
+                <Text style={styles.dayText} testID="history.bids.dayText">
+                  {formatDayMonthYear(state.selectedDay)}
+                </Text>
               </Pressable>
               <OutcomeChip
                 label="Wins"
