@@ -8,7 +8,8 @@ import { Preferences } from '../platform/preferences';
 import { WalletBalanceStore } from '../wallet/WalletBalanceStore';
 import { HistoryFormatError, type BidHistoryEntry } from './models';
 import { fetchBidHistory } from './fetchBidHistory';
-import { announceLatestWin } from './winAnnouncement';
+// Through the lazy forwarder: the celebration's code stays in a chunk of its own until a check runs.
+import { announceLatestWin } from './routes';
 
 export type OutcomeFilter = 'wins' | 'losses' | null;
 
