@@ -48,20 +48,28 @@ describe('bid history, win announcement and notifications in the browser', () =>
     return page;
   }
 
+  /** Books bets through the operator's own /place-bet, as a bet screen sends them. */
+  async function placeBets(body: Record<string, unknown>) {
+    const reply = await fetch(`${h.origin}/api/place-bet`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: userId, ...body }),
+    });
+    expect(((await reply.json()) as { status: unknown }).status).toBe(true);
+  }
+
   /** Two bets booked in this run: a winning digit and a pana of a market without a result. */
-  function bookTwoBets() {
-    bookBets(h.operator.state, {
-      userId,
-      eventId: 1,
-      eventType: 1,
-      bidType: 1,
+  async function bookTwoBets() {
+    await placeBets({
+      event_id: 1,
+      event_type: 1,
+      bid_type: 1,
       bets: [{ number: '6', amount: 20 }],
     });
-    bookBets(h.operator.state, {
-      userId,
-      eventId: 2,
-      eventType: 3,
-      bidType: 2,
+    await placeBets({
+      event_id: 2,
+      event_type: 3,
+      bid_type: 2,
       bets: [{ number: '128', amount: 50 }],
     });
   }
@@ -69,7 +77,7 @@ describe('bid history, win announcement and notifications in the browser', () =>
   const cards = (page: Page) => page.getByTestId(/^history\.bids\.(winCard|card)$/);
 
   it("lists today's bets with their markets and games, and the Wins chip keeps the winner", async () => {
-    bookTwoBets();
+    await bookTwoBets();
     const page = await openMyBids();
     await page.getByTestId('history.bids.list').waitFor();
     expect(await cards(page).count()).toBe(2);
@@ -99,7 +107,7 @@ describe('bid history, win announcement and notifications in the browser', () =>
   });
 
   it("shows another day's bids once picked, and the empty view for a day without any", async () => {
-    bookTwoBets();
+    await bookTwoBets();
     bookBets(h.operator.state, {
       userId,
       eventId: 4,

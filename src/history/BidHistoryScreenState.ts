@@ -1,4 +1,4 @@
-import { ApiService } from '../core/ApiClient';
+import { BetApiClient } from '../betting/core/BetApiClient';
 import { shownFields, startOfLocalDay } from '../core/dateTime';
 import { errorText, PlayerFacingError } from '../core/errors';
 import { PrefKeys } from '../core/prefKeys';
@@ -7,13 +7,12 @@ import { StateHolder } from '../core/state';
 import { Preferences } from '../platform/preferences';
 import { WalletBalanceStore } from '../wallet/WalletBalanceStore';
 import { HistoryFormatError, type BidHistoryEntry } from './models';
-import { fetchBidHistory } from './fetchBidHistory';
 // Through the lazy forwarder: the celebration's code stays in a chunk of its own until a check runs.
 import { announceLatestWin } from './routes';
 
 export type OutcomeFilter = 'wins' | 'losses' | null;
 
-/** What the page needs of the bet client: the player's bids of one day. */
+/** What the page needs of the bet client (`BetApiClient`): the player's bids of one day. */
 export interface BidHistorySource {
   fetchBidHistory(userId: number, day?: Date | null): Promise<BidHistoryEntry[]>;
 }
@@ -31,11 +30,6 @@ export interface BidHistoryScreenOptions {
 /** The first day the picker offers: 1 January 2020. */
 export function firstPickableDay(): Date {
   return new Date(2020, 0, 1);
-}
-
-function historySource(): BidHistorySource {
-  const service = new ApiService();
-  return { fetchBidHistory: (userId, day) => fetchBidHistory(service, userId, day) };
 }
 
 function sameDay(a: Date, b: { year: number; month: number; day: number }): boolean {
@@ -78,7 +72,7 @@ export class BidHistoryScreenState extends StateHolder implements BidHistoryPage
 
   constructor(options: BidHistoryScreenOptions = {}) {
     super();
-    this.source = options.source ?? historySource();
+    this.source = options.source ?? new BetApiClient();
     this.now = options.now ?? (() => new Date());
     this.announce = options.announce ?? ((page) => announceLatestWin('bids', page));
     this.selectedDay = this.clamp(options.startDay ?? this.now());

@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { betRoutes } from './bets';
 import { historyRoutes } from './history';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
@@ -19,4 +20,5 @@ routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
 routes.push(...walletPages);
 routes.push(...updateRoutes);
+routes.push(...betRoutes);
 routes.push(...historyRoutes);

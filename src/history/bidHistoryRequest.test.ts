@@ -1,13 +1,12 @@
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import type { FakeOperator } from '../../e2e/fakeOperator/operator';
-import { bookBets, historyArea } from '../../e2e/fakeOperator/routes/history';
+import { historyArea } from '../../e2e/fakeOperator/routes/history';
 import { html, json, type FakeReply } from '../../e2e/fakeOperator/types';
-import { ApiService } from '../core/ApiClient';
+import { BetApiClient } from '../betting/core/BetApiClient';
 import { errorText, PlayerFacingError } from '../core/errors';
 import { resetStores, sentenceOf, settle } from '../core/testing/serviceHarness';
 import { TokenStore } from '../core/TokenStore';
 import { BidHistoryEntry, HistoryFormatError } from './models';
-import { fetchBidHistory } from './fetchBidHistory';
 
 function row(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -30,7 +29,8 @@ function rows(count: number, from = 1) {
 }
 
 let operator: FakeOperator;
-const service = () => new ApiService();
+// The bid-history request as the page makes it: through the bet client.
+const client = () => new BetApiClient();
 const day = new Date(2025, 2, 7);
 
 /** Answers each history request with the next of `pages`. */
@@ -55,13 +55,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('fetchBidHistory paging', () => {
+describe('BetApiClient.fetchBidHistory paging', () => {
   it('follows the pages in order and asks each with the same day', async () => {
     answerPages(
       json({ status: true, data: rows(500), meta: { has_more: true, next_page: 2 } }),
       json({ status: true, data: rows(3, 501), meta: { has_more: false } }),
     );
-    const entries = await fetchBidHistory(service(), 1, day);
+    const entries = await client().fetchBidHistory(1, day);
     expect(entries).toHaveLength(503);
     expect(entries[499].number).toBe('0');
     expect(entries[502].number).toBe('3');
@@ -76,7 +76,7 @@ describe('fetchBidHistory paging', () => {
 
   it('leaves the day out when none is given', async () => {
     answerPages(json({ status: true, data: [], meta: { has_more: false } }));
-    expect(await fetchBidHistory(service(), 7)).toEqual([]);
+    expect(await client().fetchBidHistory(7)).toEqual([]);
     expect(bodies()).toEqual([{ user_id: 7, page: 1, per_page: 500 }]);
   });
 
@@ -87,7 +87,7 @@ describe('fetchBidHistory paging', () => {
     ['has_more as text', { has_more: 'true', next_page: 2 }],
   ])('ends after one page with %s', async (_name, meta) => {
     answerPages(json({ status: true, data: rows(2), meta }));
-    expect(await fetchBidHistory(service(), 1, day)).toHaveLength(2);
+    expect(await client().fetchBidHistory(1, day)).toHaveLength(2);
     expect(bodies()).toHaveLength(1);
   });
 
@@ -99,7 +99,7 @@ describe('fetchBidHistory paging', () => {
     ['an empty page that claims more', { has_more: true, next_page: 2 }, []],
   ])('refuses %s, though entries were received', async (_name, meta, data) => {
     answerPages(json({ status: true, data, meta }));
-    expect(await sentenceOf(fetchBidHistory(service(), 1, day))).toBe(
+    expect(await sentenceOf(client().fetchBidHistory(1, day))).toBe(
       'Unable to load complete history. Please retry.',
     );
   });
@@ -108,41 +108,43 @@ describe('fetchBidHistory paging', () => {
     answerPages(json({ status: true, data: rows(500), meta: { has_more: true, next_page: 2 } }), {
       kind: 'drop',
     });
-    expect(await sentenceOf(fetchBidHistory(service(), 1, day))).toBe(
+    expect(await sentenceOf(client().fetchBidHistory(1, day))).toBe(
       'Unable to load history. Check your connection and retry.',
     );
   });
 
   it('accepts 149 entries without paging data and suspects 150', async () => {
     answerPages(json({ status: true, data: rows(149) }));
-    expect(await fetchBidHistory(service(), 1, day)).toHaveLength(149);
+    expect(await client().fetchBidHistory(1, day)).toHaveLength(149);
     answerPages(json({ status: true, data: rows(150), meta: 'not an object' }));
-    expect(await sentenceOf(fetchBidHistory(service(), 1, day))).toBe(
+    expect(await sentenceOf(client().fetchBidHistory(1, day))).toBe(
       'Unable to load complete history. Please contact support.',
     );
   });
 
-  it('reads the bets the operator booked, with their outcome', async () => {
+  it('lists the bets placed in this run, with their outcome', async () => {
     historyArea(operator.state).reply = undefined;
-    bookBets(operator.state, {
-      userId: 1,
-      eventId: 1,
-      eventType: 1,
-      bidType: 1,
+    operator.state.users[0].walletBal = 500;
+    await client().placeBets({
+      user_id: 1,
+      event_id: 1,
+      event_type: 1,
+      bid_type: 1,
       bets: [
         { number: '6', amount: 20 },
         { number: '3', amount: 10 },
       ],
     });
-    const entries = await fetchBidHistory(service(), 1, new Date());
+    const entries = await client().fetchBidHistory(1, new Date());
     expect(entries.map((e) => [e.eventName, e.eventTypeName, e.number, e.isWinner])).toEqual([
       ['KALYAN MORNING', 'Single Digit', '6', true],
       ['KALYAN MORNING', 'Single Digit', '3', false],
     ]);
+    expect(await client().fetchBidHistory(1, new Date(2020, 0, 1))).toEqual([]);
   });
 });
 
-describe('fetchBidHistory failures', () => {
+describe('BetApiClient.fetchBidHistory failures', () => {
   it.each<[string, FakeReply]>([
     ['a body that is not an object', json([row(1)])],
     ['a text body', { kind: 'reply', status: 200, body: 'oops', contentType: 'text/plain' }],
@@ -152,7 +154,7 @@ describe('fetchBidHistory failures', () => {
     ['a 201 without data', json({ status: true }, 201)],
   ])('refuses %s', async (_name, reply) => {
     answerPages(reply);
-    expect(await sentenceOf(fetchBidHistory(service(), 1, day))).toBe(
+    expect(await sentenceOf(client().fetchBidHistory(1, day))).toBe(
       'Unable to load your bid history. Please retry.',
     );
   });
@@ -165,19 +167,19 @@ describe('fetchBidHistory failures', () => {
     ['a 422 with its own message', json({ status: false, message: 'Bad date' }, 422)],
   ])('reports %s as a connection problem', async (_name, reply) => {
     answerPages(reply);
-    expect(await sentenceOf(fetchBidHistory(service(), 1, day))).toBe(
+    expect(await sentenceOf(client().fetchBidHistory(1, day))).toBe(
       'Unable to load history. Check your connection and retry.',
     );
   });
 
   it("passes the entry parser's errors on unchanged", async () => {
     answerPages(json({ status: true, data: [row(1), row(2, { winning_amount: 'abc' })] }));
-    const error = await settle(fetchBidHistory(service(), 1, day)).catch((e: unknown) => e);
+    const error = await settle(client().fetchBidHistory(1, day)).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HistoryFormatError);
     expect((error as Error).message).toBe('Invalid history amount');
 
     answerPages(json({ status: true, data: [row(1), 'not an entry'] }));
-    const typeError = await settle(fetchBidHistory(service(), 1, day)).catch((e: unknown) => e);
+    const typeError = await settle(client().fetchBidHistory(1, day)).catch((e: unknown) => e);
     expect(typeError).not.toBeInstanceOf(PlayerFacingError);
     expect(errorText(typeError)).toBe('TypeError: history entry must be an object but got String');
   });
