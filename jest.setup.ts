@@ -12,6 +12,11 @@ jest.mock('./src/platform/localNotifications', () =>
   require('./src/platform/testing/memoryLocalNotifications'),
 );
 
+jest.mock('./src/platform/videoPlayer', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryVideoPlayer'),
+);
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/share', () => require('./src/platform/testing/memoryShare'));
 

@@ -5,8 +5,10 @@ import { historyRoutes } from './history';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { rateRoutes } from './rates';
 import { settingsRoutes } from './settings';
 import { updateRoutes } from './update';
+import { videoRoutes } from './videos';
 import { walletPages, walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
@@ -21,4 +23,6 @@ routes.push(...walletRoutes);
 routes.push(...walletPages);
 routes.push(...updateRoutes);
 routes.push(...betRoutes);
+routes.push(...rateRoutes);
+routes.push(...videoRoutes);
 routes.push(...historyRoutes);

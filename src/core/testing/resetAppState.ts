@@ -10,6 +10,7 @@ import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { memoryShare } from '../../platform/testing/memoryShare';
 import { memoryUpdater } from '../../platform/testing/memoryUpdater';
+import { memoryVideoPlayer } from '../../platform/testing/memoryVideoPlayer';
 import { memoryWebView } from '../../platform/testing/memoryWebView';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
@@ -24,7 +25,7 @@ import { resetTokenStoreForTests } from '../TokenStore';
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
  * open dialogs, the snack bar, the overlay layers and the win celebration's flag, the pending
  * push tap, and the push, notification, updater, link-opener, app-lifecycle, file, payment web
- * view and share twins.
+ * view, share and video twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -41,6 +42,7 @@ export async function resetAppStateForTests(): Promise<void> {
   memoryFiles.reset();
   memoryWebView.reset();
   memoryShare.reset();
+  memoryVideoPlayer.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();
   resetPushTapForTests();
