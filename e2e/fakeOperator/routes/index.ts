@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { bankAccountRoutes } from './bankAccounts';
 import { betRoutes } from './bets';
 import { historyRoutes } from './history';
 import { marketRoutes } from './markets';
@@ -21,6 +22,7 @@ routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
 routes.push(...walletPages);
+routes.push(...bankAccountRoutes);
 routes.push(...updateRoutes);
 routes.push(...betRoutes);
 routes.push(...rateRoutes);
