@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,9 +18,13 @@ export function StartGate() {
   const state = useStateHolder(() => new StartGateState(), { startAfterFirstFrame: true });
   const { nextScreen, checkFailed } = state;
   const titleShown = useShownOnceFirstFramePainted();
+  // The chosen page is drawn at transition priority: React renders it in short slices, so the
+  // main thread stays free for input while the login or the shell is built. Until that render
+  // is committed the gate stays as it is.
+  const shownScreen = useDeferredValue(nextScreen);
 
-  if (nextScreen === 'MainShell') return <MainShellPage />;
-  if (nextScreen === 'LoginScreen') return <LoginScreen />;
+  if (shownScreen === 'MainShell') return <MainShellPage />;
+  if (shownScreen === 'LoginScreen') return <LoginScreen />;
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.centre} testID="account.startGate.screen">
@@ -33,7 +37,7 @@ export function StartGate() {
               Retry
             </FilledButton>
           </>
-        ) : titleShown ? (
+        ) : titleShown && nextScreen === null ? (
           <AppTitle size={44} testID="account.startGate.title" />
         ) : null}
       </View>
