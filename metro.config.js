@@ -1,6 +1,7 @@
 // Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
-// the browser, and two redirects inside react-native-paper: its fallback icon set, and the
-// palette its shadow helper reads.
+// the browser, the web export's shared chunk loaded with the lazy pages, and three redirects:
+// react-native-paper's fallback icon set, the palette its shadow helper reads, and (on Android)
+// the app's react-native-svg imports.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,6 +40,8 @@ const COMMUNITY_ICONS = new Set([
 ]);
 const paperFallback = path.join(__dirname, 'src', 'core', 'paperIconFallback.ts');
 const paperShadowColors = path.join(__dirname, 'src', 'core', 'paperShadowColors.ts');
+const svgElements = path.join(__dirname, 'src', 'core', 'svgElements.js');
+const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 const PAPER_SHADOW = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
 
 const resolveDefault = config.resolver.resolveRequest;
@@ -51,6 +54,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
     return { type: 'sourceFile', filePath: paperShadowColors };
+  }
+  if (
+    moduleName === 'react-native-svg' &&
+    platform !== 'web' &&
+    context.originModulePath.startsWith(APP_SOURCES) &&
+    context.originModulePath !== svgElements
+  ) {
+    return { type: 'sourceFile', filePath: svgElements };
   }
   return resolveDefault
     ? resolveDefault(context, moduleName, platform)
