@@ -1,6 +1,6 @@
 /**
  * Where the main thread's time goes during one start of the web export, by package and by file:
- *   npx tsx bench/profile.ts [--loads N] [--top N] [--signed-in]
+ *   npx tsx bench/profile.ts [--loads N] [--top N] [--signed-in] [--runs] [--who <module>]
  * Loads the last bench export (bench/results/out/project-web, made by `npm run bench`, or the
  * export in PROFILE_WEB_ROOT) the way
  * the bench does (CPU 4× slower, phone viewport, the fake operator), records a sampling CPU
@@ -144,6 +144,9 @@ async function main(): Promise<void> {
   const inclusive = new Map<string, number>();
   // Time inside each module's factory, not counting the factories it requires in turn.
   const moduleEval = new Map<string, number>();
+  const whoAt = process.argv.indexOf('--who');
+  const who = whoAt >= 0 ? process.argv[whoAt + 1] : null;
+  const whoChains = new Map<string, number>();
   let total = 0;
   try {
     for (let i = 0; i < loads; i++) {
@@ -254,6 +257,20 @@ async function main(): Promise<void> {
               .replace(/^.*node_modules\//, '')
               .replace(/^.*?\/(src\/)/, '$1');
             moduleEval.set(key, (moduleEval.get(key) ?? 0) + us);
+            if (who && key.includes(who)) {
+              // What the module was evaluated for: the first app or library frames above it.
+              const chain: string[] = [];
+              for (let m = parent.get(n); m !== undefined && chain.length < 12; m = parent.get(m)) {
+                const frame = byId.get(m)!.callFrame;
+                const file = sourceOfNode(m)
+                  .replace(/^.*node_modules\//, '')
+                  .replace(/^.*?\/(src\/)/, '$1');
+                if (file.endsWith('metro-require/require.js') || file === '(unmapped)') continue;
+                chain.push(`${file}:${frame.lineNumber}`);
+              }
+              const line = chain.join(' < ');
+              whoChains.set(line, (whoChains.get(line) ?? 0) + us);
+            }
             break;
           }
         }
@@ -291,6 +308,7 @@ async function main(): Promise<void> {
   process.stdout.write(
     `\nmodule evaluation by module (own factory, not the ones it requires):\n${top(moduleEval, count, total)}\n`,
   );
+  if (who) process.stdout.write(`\nwhat evaluated ${who}:\n${top(whoChains, 8, total)}\n`);
   process.stdout.write(`\ninclusive time by file:\n${top(inclusive, count, total)}\n`);
 }
 

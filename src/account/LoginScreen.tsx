@@ -34,6 +34,8 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
           openLoginVideos: () => navigation.navigate('HowToVideos', { loginOnly: true }),
         },
       }),
+    // The settings load (and the HTTP client it brings up) waits for the page's first frame.
+    { startAfterFirstFrame: true },
   );
 
   const supportPhone = state.supportSettings?.supportPhone ?? '';

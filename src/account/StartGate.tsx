@@ -18,7 +18,7 @@ import { StartGateState } from './StartGateState';
 export function StartGate() {
   const state = useStateHolder(() => new StartGateState(), { startAfterFirstFrame: true });
   const { nextScreen, checkFailed } = state;
-  const titleShown = useShownOnceFirstFramePainted();
+  const titleShown = useShownOnceFirstFramePainted(nextScreen === null);
   // The chosen page is drawn at transition priority: React renders it in short slices, so the
   // main thread stays free for input while the login or the shell is built. Until that render
   // is committed the gate stays as it is.
@@ -68,9 +68,13 @@ function useAfterPaint(ready: boolean, then: () => void): void {
  * and without a saved login its answer comes before the next one, so a title drawn for the
  * first frame would never be seen, only paid for (an emblem, its glow and its light).
  */
-function useShownOnceFirstFramePainted(): boolean {
+function useShownOnceFirstFramePainted(wanted: boolean): boolean {
   const [shown, setShown] = useState(false);
+  // Once a page has been chosen the title is not wanted any more, and an update then would only
+  // draw the gate (and the page it holds) again.
+  const done = shown || !wanted;
   useEffect(() => {
+    if (done) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A task queued from the next frame runs once that frame is painted.
     const frame = requestAnimationFrame(() => {
@@ -80,7 +84,7 @@ function useShownOnceFirstFramePainted(): boolean {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [done]);
   return shown;
 }
 
