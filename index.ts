@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { lengthenRenderSlices } from './src/core/renderSlices';
 import { RootApp } from './src/main';
 import { _firebaseMessagingBackgroundHandler } from './src/notifications/backgroundHandler';
 import { defineBackgroundMessageHandler } from './src/platform/push';
@@ -12,6 +13,7 @@ defineBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 export { _firebaseMessagingBackgroundHandler };
 
 export function main(): void {
+  lengthenRenderSlices();
   applySystemBarStyle({
     statusBarIcons: 'dark',
     navigationBarColor: '#FFFFFF',

@@ -1,0 +1,2 @@
+/** On Android, React Native's own scheduler decides; nothing to set. */
+export function lengthenRenderSlices(): void {}
