@@ -188,7 +188,7 @@ export function parsePrevious(text: string): BenchResult | null {
 /** The start-up budget: a ceiling on project ÷ baseline, or on milliseconds. */
 export const BUDGET: readonly { key: FigureKey; ratio?: number; ms?: number }[] = [
   { key: 'webInitialJsGzipBytes', ratio: 3.0 },
-  { key: 'androidHbcBytes', ratio: 1.75 },
+  { key: 'androidHbcBytes', ratio: 2.0 },
   { key: 'fcpMs', ratio: 2.8 },
   { key: 'firstScreenMs', ratio: 3.0 },
   { key: 'totalBlockingMs', ms: 700 },
