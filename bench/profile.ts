@@ -262,11 +262,21 @@ async function main(): Promise<void> {
               const chain: string[] = [];
               for (let m = parent.get(n); m !== undefined && chain.length < 12; m = parent.get(m)) {
                 const frame = byId.get(m)!.callFrame;
-                const file = sourceOfNode(m)
-                  .replace(/^.*node_modules\//, '')
-                  .replace(/^.*?\/(src\/)/, '$1');
+                let file = sourceOfNode(m);
+                const above = parent.get(m);
+                if (
+                  file === '(unmapped)' &&
+                  above !== undefined &&
+                  sourceOfNode(above).endsWith('metro-require/require.js')
+                ) {
+                  file = `[${moduleOf(frame)}]`;
+                }
+                file = file
+                  .replace(/^(\[?).*node_modules\//, '$1')
+                  .replace(/^(\[?).*?\/(src\/)/, '$1$2');
                 if (file.endsWith('metro-require/require.js') || file === '(unmapped)') continue;
-                chain.push(`${file}:${frame.lineNumber}`);
+                if (file.startsWith('react-dom/') || file.startsWith('scheduler/')) continue;
+                if (chain[chain.length - 1] !== file) chain.push(file);
               }
               const line = chain.join(' < ');
               whoChains.set(line, (whoChains.get(line) ?? 0) + us);
