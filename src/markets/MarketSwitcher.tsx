@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { usePopupWhile } from '../core/overlays/popups';
+import { useStateHolder } from '../core/state';
+import { Spinner } from '../core/views/Spinner';
+import type { MarketScope } from './MarketScope';
+import { MarketSwitcherState } from './MarketSwitcherState';
+
+const NAVY = '#14233B';
+
+export interface MarketSwitcherProps {
+  scope: MarketScope;
+  /** Whether the bet screen holds bids or typed input that a switch would lose. */
+  hasEnteredBids: () => boolean;
+}
+
+/**
+ * The market drop-down in a bet screen's app bar: the markets that still take this game now,
+ * the current one chosen. Choosing another moves the same game to that market.
+ */
+export function MarketSwitcher({ scope, hasEnteredBids }: MarketSwitcherProps) {
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const state = useStateHolder(
+    () => new MarketSwitcherState(scope, () => hasEnteredBids(), { routeKey }),
+  );
+  const [open, setOpen] = useState(false);
+  usePopupWhile(open, 'menu');
+  // Formed on every render against the phone's clock, so a market that has stopped taking the
+  // game drops out without a reload.
+  const markets = state.listedMarkets();
+  const current = markets.find((m) => m.id === scope.marketId);
+  const switching = state.isSwitching;
+
+  return (
+    <View style={styles.row} testID="markets.switcher">
+      <MaterialIcons name="storefront" size={18} color={NAVY} />
+      <View style={styles.gap8} />
+      <Text style={styles.label}>Market</Text>
+      <View style={styles.gap10} />
+      <View style={styles.dropdown}>
+        <Menu
+          visible={open && !switching}
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          contentStyle={styles.menu}
+          anchor={
+            <Pressable
+              testID="market-switcher"
+              accessibilityRole="button"
+              accessibilityLabel={`Market ${current?.name ?? ''}`}
+              accessibilityState={{ disabled: switching, busy: switching }}
+              disabled={switching}
+              onPress={() => setOpen(true)}
+              style={styles.anchor}
+            >
+              <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+                {current?.name ?? ''}
+              </Text>
+              {switching ? (
+                <Spinner testID="markets.switcher.spinner" size={18} strokeWidth={2} color={NAVY} />
+              ) : (
+                <MaterialIcons name="arrow-drop-down" size={24} color={NAVY} />
+              )}
+            </Pressable>
+          }
+        >
+          {markets.map((market) => (
+            <Menu.Item
+              key={market.id}
+              testID={`markets.switcher.option.${market.id}`}
+              title={market.name}
+              titleStyle={styles.item}
+              onPress={() => {
+                setOpen(false);
+                void state.onMarketChosen(market.id);
+              }}
+            />
+          ))}
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: 'rgba(233, 198, 117, 0.6)',
+    borderRadius: 12,
+    paddingLeft: 12,
+    paddingRight: 6,
+  },
+  gap8: { width: 8 },
+  gap10: { width: 10 },
+  label: { fontSize: 13, fontWeight: '600', color: '#5E5E5E' },
+  dropdown: { flex: 1 },
+  anchor: { flex: 1, height: 42, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  value: { flex: 1, fontSize: 15, fontWeight: '800', color: NAVY },
+  menu: { backgroundColor: '#FFFFFF' },
+  item: { fontSize: 15, fontWeight: '800', color: NAVY },
+});
