@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
-import { usePopupWhile } from '../core/overlays/popups';
 import { useStateHolder } from '../core/state';
+import { AnchoredMenu } from '../core/views/AnchoredMenu';
 import { Spinner } from '../core/views/Spinner';
 import type { MarketScope } from './MarketScope';
 import { MarketSwitcherState } from './MarketSwitcherState';
@@ -28,7 +27,7 @@ export function MarketSwitcher({ scope, hasEnteredBids }: MarketSwitcherProps) {
     () => new MarketSwitcherState(scope, () => hasEnteredBids(), { routeKey }),
   );
   const [open, setOpen] = useState(false);
-  usePopupWhile(open, 'menu');
+  const close = useCallback(() => setOpen(false), []);
   // Formed on every render against the phone's clock, so a market that has stopped taking the
   // game drops out without a reload.
   const markets = state.listedMarkets();
@@ -42,11 +41,19 @@ export function MarketSwitcher({ scope, hasEnteredBids }: MarketSwitcherProps) {
       <Text style={styles.label}>Market</Text>
       <View style={styles.gap10} />
       <View style={styles.dropdown}>
-        <Menu
-          visible={open && !switching}
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          contentStyle={styles.menu}
+        <AnchoredMenu
+          open={open && !switching}
+          onDismiss={close}
+          itemTextStyle={styles.item}
+          items={markets.map((market) => ({
+            key: market.id,
+            label: market.name,
+            testID: `markets.switcher.option.${market.id}`,
+            onPress: () => {
+              setOpen(false);
+              void state.onMarketChosen(market.id);
+            },
+          }))}
           anchor={
             <Pressable
               testID="market-switcher"
@@ -67,20 +74,7 @@ export function MarketSwitcher({ scope, hasEnteredBids }: MarketSwitcherProps) {
               )}
             </Pressable>
           }
-        >
-          {markets.map((market) => (
-            <Menu.Item
-              key={market.id}
-              testID={`markets.switcher.option.${market.id}`}
-              title={market.name}
-              titleStyle={styles.item}
-              onPress={() => {
-                setOpen(false);
-                void state.onMarketChosen(market.id);
-              }}
-            />
-          ))}
-        </Menu>
+        />
       </View>
     </View>
   );
@@ -104,6 +98,5 @@ const styles = StyleSheet.create({
   dropdown: { flex: 1 },
   anchor: { flex: 1, height: 42, flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { flex: 1, fontSize: 15, fontWeight: '800', color: NAVY },
-  menu: { backgroundColor: '#FFFFFF' },
   item: { fontSize: 15, fontWeight: '800', color: NAVY },
 });
