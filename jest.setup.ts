@@ -12,6 +12,11 @@ jest.mock('./src/platform/localNotifications', () =>
   require('./src/platform/testing/memoryLocalNotifications'),
 );
 
+jest.mock('./src/platform/videoPlayer', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryVideoPlayer'),
+);
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/share', () => require('./src/platform/testing/memoryShare'));
 
@@ -28,6 +33,10 @@ jest.mock('./src/platform/linkOpener', () => require('./src/platform/testing/mem
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/fileAccess', () => require('./src/platform/testing/memoryFiles'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/testing/memoryImagePicker'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/gallery', () => require('./src/platform/testing/memoryGallery'));
 jest.mock('./src/platform/paymentWebView', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
   require('./src/platform/testing/memoryWebView'),
@@ -41,9 +50,12 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The icon font loader needs expo-asset, which Jest cannot resolve from the font package; an
-// icon draws nothing in these tests.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+// Jest has no font system to load the icon font; an icon draws nothing in these tests, so the
+// texts a test reads are the page's own.
+jest.mock('./src/core/icons/AppIcon', () => ({
+  ...jest.requireActual<object>('./src/core/icons/AppIcon'),
+  AppIcon: () => null,
+}));
 
 // Android's networking takes React Native's own FormData, whose file parts are { uri, name, type };
 // Node's stays reachable for the tests that send a real multipart body over HTTP.

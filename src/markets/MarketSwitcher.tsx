@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { useStateHolder } from '../core/state';
 import { AnchoredMenu } from '../core/views/AnchoredMenu';
 import { Spinner } from '../core/views/Spinner';
@@ -36,7 +36,7 @@ export function MarketSwitcher({ scope, hasEnteredBids }: MarketSwitcherProps) {
 
   return (
     <View style={styles.row} testID="markets.switcher">
-      <MaterialIcons name="storefront" size={18} color={NAVY} />
+      <AppIcon name="storefront" size={18} color={NAVY} />
       <View style={styles.gap8} />
       <Text style={styles.label}>Market</Text>
       <View style={styles.gap10} />
@@ -70,7 +70,7 @@ export function MarketSwitcher({ scope, hasEnteredBids }: MarketSwitcherProps) {
               {switching ? (
                 <Spinner testID="markets.switcher.spinner" size={18} strokeWidth={2} color={NAVY} />
               ) : (
-                <MaterialIcons name="arrow-drop-down" size={24} color={NAVY} />
+                <AppIcon name="arrow-drop-down" size={24} color={NAVY} />
               )}
             </Pressable>
           }

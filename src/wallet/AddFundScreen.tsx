@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -18,9 +17,11 @@ import { CardSurface } from '../core/views/CardSurface';
 import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
 import { AddFundState, type PaymentMethod } from './AddFundState';
+import { ManualFundCard } from './ManualFundCard';
 import { OnlineFundCard } from './OnlineFundCard';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 const ENTRANCE_MS = 600;
 
@@ -70,29 +71,18 @@ function MethodButton({
       onPress={() => onSelect(method)}
       style={[styles.method, selected && styles.methodSelected]}
     >
-      <MaterialIcons name={icon} size={18} color={selected ? Palette.gold : Palette.navy} />
+      <AppIcon name={icon} size={18} color={selected ? Palette.gold : Palette.navy} />
       <Text style={[styles.methodText, selected && styles.methodTextSelected]}>{label}</Text>
     </Pressable>
-  );
-}
-
-/** Until the manual deposit is built, its card stands with its title. */
-function ManualFundCard() {
-  return (
-    <View testID="wallet.addFund.manualCard" style={styles.placeholderCard}>
-      <CardSurface style={styles.placeholderFace}>
-        <Text style={styles.cardTitle}>Scan & Pay</Text>
-      </CardSurface>
-    </View>
   );
 }
 
 function NoticeCard({ message }: { message: string }) {
   return (
     <ScrollView contentContainerStyle={styles.noticeScroll} alwaysBounceVertical>
-      <View testID="wallet.addFund.notice" style={styles.placeholderCard}>
+      <View testID="wallet.addFund.notice" style={styles.noticeCard}>
         <CardSurface style={styles.noticeFace}>
-          <MaterialIcons name="warning" size={40} color="#EF6C00" />
+          <AppIcon name="warning" size={40} color="#EF6C00" />
           <Text style={styles.noticeTitle}>Notice</Text>
           <Text testID="wallet.addFund.noticeMessage" style={styles.noticeText}>
             {message}
@@ -116,7 +106,7 @@ function AddFundBody({ state }: { state: AddFundState }) {
     <View style={styles.column}>
       {state.depositNotice !== null ? (
         <View testID="wallet.addFund.depositNotice" style={styles.depositNotice}>
-          <MaterialIcons name="schedule" size={20} color="#B45309" />
+          <AppIcon name="schedule" size={20} color="#B45309" />
           <Text style={styles.depositNoticeText}>
             {`${state.depositNotice}. Please deposit within these hours.`}
           </Text>
@@ -142,12 +132,16 @@ function AddFundBody({ state }: { state: AddFundState }) {
           />
         ) : null}
       </View>
-      {state.selectedMethod === 'manual' ? <ManualFundCard /> : <OnlineFundCard state={state} />}
+      {state.selectedMethod === 'manual' ? (
+        <ManualFundCard state={state} />
+      ) : (
+        <OnlineFundCard state={state} />
+      )}
     </View>
   );
 }
 
-/** Add Fund: top up the wallet online (or, later, by a manual deposit). */
+/** Add Fund: top up the wallet online, or report a payment made to the operator's QR. */
 export function AddFundScreen() {
   const state = useStateHolder(() => new AddFundState());
   return (
@@ -201,15 +195,13 @@ const styles = StyleSheet.create({
   methodSelected: { backgroundColor: Palette.navy, borderColor: Palette.navy },
   methodText: { color: Palette.navy, fontSize: 14, fontWeight: '700' },
   methodTextSelected: { color: Palette.gold },
-  placeholderCard: {
+  noticeCard: {
     borderRadius: 14,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: '#CCD5E1',
     backgroundColor: '#FFFFFF',
   },
-  placeholderFace: { padding: 16 },
-  cardTitle: { color: Palette.navy, fontSize: 17, fontWeight: '800' },
   noticeScroll: { flexGrow: 1, paddingBottom: 24 },
   noticeFace: { padding: 24, alignItems: 'center' },
   noticeTitle: { marginTop: 10, color: Palette.navy, fontSize: 18, fontWeight: '800' },

@@ -1,11 +1,14 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { bankAccountRoutes } from './bankAccounts';
 import { betRoutes } from './bets';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { rateRoutes } from './rates';
 import { settingsRoutes } from './settings';
 import { updateRoutes } from './update';
+import { videoRoutes } from './videos';
 import { walletPages, walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
@@ -18,5 +21,8 @@ routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
 routes.push(...walletPages);
+routes.push(...bankAccountRoutes);
 routes.push(...updateRoutes);
 routes.push(...betRoutes);
+routes.push(...rateRoutes);
+routes.push(...videoRoutes);

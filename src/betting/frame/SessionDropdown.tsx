@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from '../../core/icons/AppIcon';
 import { AnchoredMenu } from '../../core/views/AnchoredMenu';
 
 export interface SessionDropdownProps {
@@ -38,7 +38,7 @@ export function SessionDropdown({ options, value, onChange }: SessionDropdownPro
           <Text style={styles.value} numberOfLines={1}>
             {value}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#80561D" />
+          <AppIcon name="arrow-drop-down" size={24} color="#80561D" />
         </Pressable>
       }
     />

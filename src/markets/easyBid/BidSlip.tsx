@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/icons/AppIcon';
 import { amountOfText } from '../../betting/core/amounts';
 import type { TextController } from '../../betting/core/TextController';
 import { NumberChip } from '../../betting/widgets/NumberChip';
@@ -56,7 +56,7 @@ export function BidSlip({ amountFields, onRemove }: BidSlipProps) {
   if (rows.length === 0) {
     return (
       <View style={styles.empty} testID="markets.easyBid.slip.empty">
-        <MaterialIcons name="receipt-long" size={36} color="rgba(214, 180, 106, 0.8)" />
+        <AppIcon name="receipt-long" size={36} color="rgba(214, 180, 106, 0.8)" />
         <Text style={styles.emptyText}>Your bid slip is empty</Text>
       </View>
     );
@@ -65,7 +65,7 @@ export function BidSlip({ amountFields, onRemove }: BidSlipProps) {
   return (
     <View style={styles.card} testID="markets.easyBid.slip">
       <View style={styles.head}>
-        <MaterialIcons name="receipt-long" size={20} color={EasyColors.lightGold} />
+        <AppIcon name="receipt-long" size={20} color={EasyColors.lightGold} />
         <View style={styles.gap8} />
         <Text style={styles.headText} testID="markets.easyBid.slip.count">
           {`Bid slip · ${rows.length}`}
@@ -102,7 +102,7 @@ const SlipLine = memo(function SlipLine({
         onPress={() => onRemove(row.number)}
         style={styles.remove}
       >
-        <MaterialIcons name="close" size={20} color={EasyColors.lightGold} />
+        <AppIcon name="close" size={20} color={EasyColors.lightGold} />
       </Pressable>
     </View>
   );

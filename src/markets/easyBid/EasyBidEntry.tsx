@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppIcon } from '../../core/icons/AppIcon';
 import type { TextController } from '../../betting/core/TextController';
 import { BetTextField, digitsOnly, lengthLimit } from '../../betting/widgets/BetTextField';
 import { AMOUNT_MAX_DIGITS } from '../../betting/widgets/NumberAmountCell';
@@ -59,7 +59,7 @@ export function EasyBidEntry({ amountFields, gameName }: EasyBidEntryProps) {
       </StepCard>
       {state.errorText !== null ? (
         <View style={styles.error} testID="markets.easyBid.error">
-          <MaterialIcons name="error" size={18} color={EasyColors.red} />
+          <AppIcon name="error" size={18} color={EasyColors.red} />
           <View style={styles.gap6} />
           <Text style={styles.errorText}>{state.errorText}</Text>
         </View>
@@ -170,7 +170,7 @@ const PickedChip = memo(function PickedChip({
         hitSlop={8}
         onPress={() => onRemove(number)}
       >
-        <MaterialIcons name="cancel" size={18} color={EasyColors.navy} />
+        <AppIcon name="cancel" size={18} color={EasyColors.navy} />
       </Pressable>
     </View>
   );
