@@ -100,7 +100,9 @@ describe('adding to the slip', () => {
 
   it('writes the amount into every picked field, replacing what was there, and keeps it', () => {
     const { fields } = show(jodiNumbers(), 'Jodi');
-    fields.get('12')!.text = '100';
+    act(() => {
+      fields.get('12')!.text = '100';
+    });
     typeNumber('12');
     typeNumber('34');
     typeAmount('050');
