@@ -5,6 +5,15 @@ import type { RootParams } from '../core/navigation';
 import type { BetScreenName } from './core/BetScreenConfig';
 import type { BetScreenProps } from './BetScreenProps';
 import {
+  DigitComboBetScreen,
+  DigitComboTwinBetScreen,
+  DigitModeComboBetScreen,
+  JodiFamilyBetScreen,
+  PairPickComboBetScreen,
+  PanaPickComboBetScreen,
+} from './combos/ComboBetScreens';
+import { CrossBetScreen } from './cross/CrossBetScreen';
+import {
   DoublePanaBetScreen,
   JodiBetScreen,
   JodiGridScreen,
@@ -13,13 +22,14 @@ import {
   TriplePanaBetScreen,
 } from './grids/GridBetScreens';
 import { PendingBetScreen } from './PendingBetScreen';
+import { FullSangamBetScreen, HalfSangamBetScreen } from './sangams/SangamBetScreens';
 
 /**
  * Each bet screen by name. Every family (grids/, sangams/, combos/, cross/) is imported here
  * directly, so all bet screens load as this one page's chunk: the frame, the bet state and the
  * widgets they share stay in it. A family in a chunk of its own would share them with this one,
  * and the web export would then move them into the start-up chunk (see ARCHITECTURE.md).
- * Screens not built yet stand in as `PendingBetScreen`.
+ * A name without a screen (a newer menu's) stands in as `PendingBetScreen`.
  */
 const betScreens: Record<BetScreenName, ComponentType<BetScreenProps>> = {
   SingleDigitBetScreen,
@@ -27,15 +37,15 @@ const betScreens: Record<BetScreenName, ComponentType<BetScreenProps>> = {
   SinglePanaBetScreen,
   DoublePanaBetScreen,
   TriplePanaBetScreen,
-  HalfSangamBetScreen: PendingBetScreen,
-  FullSangamBetScreen: PendingBetScreen,
-  DigitComboBetScreen: PendingBetScreen,
-  DigitComboTwinBetScreen: PendingBetScreen,
-  DigitModeComboBetScreen: PendingBetScreen,
-  JodiFamilyBetScreen: PendingBetScreen,
-  PanaPickComboBetScreen: PendingBetScreen,
-  PairPickComboBetScreen: PendingBetScreen,
-  CrossBetScreen: PendingBetScreen,
+  HalfSangamBetScreen,
+  FullSangamBetScreen,
+  DigitComboBetScreen,
+  DigitComboTwinBetScreen,
+  DigitModeComboBetScreen,
+  JodiFamilyBetScreen,
+  PanaPickComboBetScreen,
+  PairPickComboBetScreen,
+  CrossBetScreen,
   JodiGridScreen,
 };
 

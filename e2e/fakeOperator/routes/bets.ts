@@ -178,6 +178,21 @@ function combinationRows(gameId: number, number: string, modes: unknown): string
   }
 }
 
+/** The cross game: every left digit with every right digit, as jodis of the typed amount. */
+function crossRows(body: Record<string, unknown>, amount: number | null): FakeReply {
+  const side = (key: string) => {
+    const text = body[key];
+    return typeof text === 'string' && /^\d+$/.test(text) ? [...new Set(text)] : null;
+  };
+  const left = side('left_numbers');
+  const right = side('right_numbers');
+  if (!left || !right || !amount) {
+    return refuse('The left numbers, the right numbers and the amount are required.');
+  }
+  const rows = left.flatMap((l) => right.map((r) => ({ number: `${l}${r}`, amount })));
+  return json({ status: true, message: 'Cross bets generated', data: rows });
+}
+
 function storeCombination(req: FakeRequest, state: FakeOperatorState): FakeReply {
   const queued = betsArea(state).storeCombinationReplies.shift();
   if (queued) return queued;
@@ -187,6 +202,7 @@ function storeCombination(req: FakeRequest, state: FakeOperatorState): FakeReply
   if (!isMap(body)) return refuse('The request body must be an object.');
   const gameId = integerField(body, 'event_type');
   const amount = pointsOf(body.amount);
+  if (gameId === 15) return crossRows(body, amount);
   if (gameId === null || typeof body.number !== 'string' || body.number === '' || !amount) {
     return refuse('The number and the amount are required.');
   }

@@ -57,6 +57,8 @@ export interface PlaceBetsOptions {
   sessionExpiredNotice?: boolean;
   /** A refusal's `wallet_balance` is taken over too (default true). */
   balanceFromRefusal?: boolean;
+  /** The "Alert" text of a failed request (default: its sentence, "Exception: " removed). */
+  errorMessage?: (error: unknown) => string;
 }
 
 /** The common steps of a Submit: what differs between screens. */
@@ -303,7 +305,7 @@ export class BetScreenState extends StateHolder {
         this.showAlertDialog(message ?? options.failureText ?? DEFAULT_FAILURE_TEXT);
       }
     } catch (error) {
-      this.showAlertDialog(playerMessage(error));
+      this.showAlertDialog((options.errorMessage ?? playerMessage)(error));
     } finally {
       this.setSubmitting(false);
     }

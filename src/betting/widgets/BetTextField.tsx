@@ -38,6 +38,8 @@ export interface BetTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** After each edit by the player, with the text the field kept (not for writes by code). */
   onEdited?: (text: string) => void;
+  /** When the field gains (true) or loses (false) the keyboard focus. */
+  onFocusChange?: (focused: boolean) => void;
   height: number;
   inputStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -57,6 +59,7 @@ export const BetTextField = memo(function BetTextField({
   maxLength,
   keyboardType,
   onEdited,
+  onFocusChange,
   height,
   inputStyle,
   style,
@@ -73,8 +76,14 @@ export const BetTextField = memo(function BetTextField({
     },
     [controller, formatters, onEdited],
   );
-  const onFocus = useCallback(() => setFocused(true), []);
-  const onBlur = useCallback(() => setFocused(false), []);
+  const onFocus = useCallback(() => {
+    setFocused(true);
+    onFocusChange?.(true);
+  }, [onFocusChange]);
+  const onBlur = useCallback(() => {
+    setFocused(false);
+    onFocusChange?.(false);
+  }, [onFocusChange]);
 
   const box = fieldBoxStyle(decoration, { focused });
   const floating = decoration.labelText !== undefined && (focused || text !== '');
