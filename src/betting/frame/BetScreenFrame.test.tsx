@@ -7,7 +7,7 @@ import { pushPage } from '../../core/navigation';
 import { isAnyPopupOpen } from '../../core/overlays/popups';
 import { registerMarketSwitcher } from '../../markets/marketSwitchBar';
 import type { MarketScope } from '../../markets/MarketScope';
-import type { BetScreenConfig } from '../core/BetScreenConfig';
+import type { BetScreenConfig, BetScreenName } from '../core/BetScreenConfig';
 import { renderApp } from '../../core/testing/renderApp';
 import { settle, stackNames } from '../testing/appSteps';
 import { configurationLines } from '../PendingBetScreen';
@@ -131,9 +131,10 @@ describe('bet screen frame', () => {
     expect(stackNames()).toEqual(['StartGate']);
   });
 
-  it('lists the configuration of a screen that is still to come', async () => {
+  it('lists the configuration of a screen this build does not know', async () => {
     await openBetScreen({
-      screen: 'HalfSangamBetScreen',
+      // A name from a newer build's menu, as a restored route could carry it.
+      screen: 'LuckyTenBetScreen' as BetScreenName,
       title: 'Half Sangam',
       marketId: 1,
       gameId: 6,
