@@ -1,4 +1,4 @@
-import { betsArea, placeBetRefusal } from '../../../e2e/fakeOperator/routes/bets';
+import { betsArea } from '../../../e2e/fakeOperator/routes/bets';
 import { walletArea } from '../../../e2e/fakeOperator/routes/wallet';
 import { json, type FakeReply } from '../../../e2e/fakeOperator/types';
 import * as navigation from '../../core/navigation';
@@ -383,6 +383,5 @@ describe('has entered bids', () => {
       '12',
       '30',
     ]);
-    expect(placeBetRefusal).toBeDefined();
   });
 });
