@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { betsArea, placeBetRefusal } from './fakeOperator/routes/bets';
 import { everyGameType, marketsArea, timeOfDayFrom } from './fakeOperator/routes/markets';
 import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
-import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { chooseFromMenu, Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
 
 describe('number-grid bets in the browser', () => {
   let h: Harness;
@@ -187,8 +187,7 @@ describe('number-grid bets in the browser', () => {
     await singleDigitGrid(page);
     await amount(page, '3').fill('50');
     await expectText(page, 'market-switcher', 'KALYAN MORNING');
-    await page.getByTestId('market-switcher').click();
-    await page.getByTestId('markets.switcher.option.2').click();
+    await chooseFromMenu(page, 'market-switcher', 'markets.switcher.option.2');
     await page.getByText('Your entered bids will be cleared. Switch market?').waitFor();
     await page.getByTestId('markets.switcher.confirm.switch').click();
 
