@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { betsArea, placeBetRefusal } from './fakeOperator/routes/bets';
 import { everyGameType, marketsArea, timeOfDayFrom } from './fakeOperator/routes/markets';
 import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
-import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { chooseFromMenu, Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
 
 describe('number-grid bets in the browser', () => {
   let h: Harness;
@@ -102,6 +102,22 @@ describe('number-grid bets in the browser', () => {
     await page.getByText('Success', { exact: true }).waitFor({ state: 'detached' });
   });
 
+  it('gives a tap at the left edge of a pana field to that field, not to its neighbour', async () => {
+    const page = await openMenu();
+    await openGame(page, 'Single Pana');
+    await page.getByTestId('bid-mode-normal').click();
+    // 136 sits right of 127 in the first row of ank 0.
+    await amount(page, '136').click({ position: { x: 4, y: 20 } });
+    await page.keyboard.type('40');
+    expect(await amount(page, '136').inputValue()).toBe('40');
+    expect(await amount(page, '127').inputValue()).toBe('');
+    const overflow = await page.evaluate(`Array.prototype.filter.call(
+      document.querySelectorAll('input[data-testid^="betting.grid.amount."]'),
+      function (e) { return e.getBoundingClientRect().right > e.parentElement.getBoundingClientRect().right + 0.5; }
+    ).length`);
+    expect(overflow).toBe(0);
+  });
+
   it('refuses an amount below the minimum and sends nothing', async () => {
     const page = await openMenu();
     await singleDigitGrid(page);
@@ -187,8 +203,7 @@ describe('number-grid bets in the browser', () => {
     await singleDigitGrid(page);
     await amount(page, '3').fill('50');
     await expectText(page, 'market-switcher', 'KALYAN MORNING');
-    await page.getByTestId('market-switcher').click();
-    await page.getByTestId('markets.switcher.option.2').click();
+    await chooseFromMenu(page, 'market-switcher', 'markets.switcher.option.2');
     await page.getByText('Your entered bids will be cleared. Switch market?').waitFor();
     await page.getByTestId('markets.switcher.confirm.switch').click();
 

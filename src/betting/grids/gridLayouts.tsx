@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { TextController } from '../core/TextController';
 import type { PanaTable } from '../tables/numberTables';
@@ -7,6 +7,23 @@ import { NumberAmountCell } from '../widgets/NumberAmountCell';
 import { BetColors } from '../widgets/palette';
 
 type Fields = ReadonlyMap<string, TextController>;
+
+/**
+ * In the browser, a part of the grid scrolled out of sight is neither laid out nor painted (nor
+ * hit-tested) until it comes back: a keystroke's frame then costs what the visible part costs,
+ * not what 120 fields cost. `auto` keeps the size it had when last drawn; the given height
+ * stands in before that. Native views do their own culling.
+ */
+function skippedOffscreen(height: number): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${height}px`,
+  } as unknown as ViewStyle;
+}
+
+const ROW_OFFSCREEN = skippedOffscreen(52);
+const BLOCK_OFFSCREEN = skippedOffscreen(440);
 
 export interface CellRowsProps {
   rows: readonly (readonly string[])[];
@@ -36,6 +53,7 @@ export const CellRows = memo(function CellRows({
           key={row.join(':') || String(index)}
           style={[
             styles.row,
+            ROW_OFFSCREEN,
             { gap: cellGap },
             (gapAfterLast || index < rows.length - 1) && { marginBottom: rowGap },
           ]}
@@ -84,7 +102,7 @@ export const AnkBlocks = memo(function AnkBlocks({
           <View
             key={ank}
             testID={`betting.grid.ank.${ank}`}
-            style={index < ankOrder.length - 1 && styles.blockGap}
+            style={[BLOCK_OFFSCREEN, index < ankOrder.length - 1 && styles.blockGap]}
           >
             <View style={styles.ankPill}>
               <Text style={[styles.ankText, { color: ankColor }]}>{ank}</Text>

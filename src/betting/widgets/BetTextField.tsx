@@ -148,9 +148,14 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 14 },
   input: {
     flex: 1,
+    // Narrower than its own default width when the box is (a grid cell): without this the
+    // browser's input would stick out over the next cell and take its taps.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     fontSize: 14,
+    // The box draws the focus; a solid outline of width 0 keeps the browser's ring away.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
