@@ -193,19 +193,20 @@ export function HalfSangamBetScreen({ config, routeKey }: BetScreenProps) {
       style={styles.flex1}
     />
   );
+  // In a box of its own, as the pana field is, so that the two share the row equally.
   const ank = (
-    <BetTextField
-      key="ank"
-      testID="betting.sangam.ank"
-      controller={state.ankController}
-      decoration={ankDecoration}
-      formatters={ANK_RULES}
-      maxLength={1}
-      keyboardType="number-pad"
-      height={FIELD_HEIGHT}
-      inputStyle={fieldText(sizes)}
-      style={styles.flex1}
-    />
+    <View key="ank" style={styles.flex1}>
+      <BetTextField
+        testID="betting.sangam.ank"
+        controller={state.ankController}
+        decoration={ankDecoration}
+        formatters={ANK_RULES}
+        maxLength={1}
+        keyboardType="number-pad"
+        height={FIELD_HEIGHT}
+        inputStyle={fieldText(sizes)}
+      />
+    </View>
   );
   const swap = (
     <Pressable
