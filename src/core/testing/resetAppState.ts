@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetCelebrationForTests } from '../../history/celebration/celebrationFlag';
 import { resetPushTapForTests } from '../../notifications/pushTap';
 import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
 import { memoryFiles } from '../../platform/testing/memoryFiles';
@@ -16,6 +17,7 @@ import { memoryWebView } from '../../platform/testing/memoryWebView';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
 import { closeAllDialogs } from '../overlays/dialogs';
+import { removeAllOverlayEntries } from '../overlays/entries';
 import { hideCurrentSnackBar } from '../overlays/snackBars';
 import { clearSettingsCaches } from '../settings/SettingsApi';
 import { resetTokenStoreForTests } from '../TokenStore';
@@ -23,14 +25,16 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
- * link-opener, app-lifecycle, file, image-picker, gallery, payment web view, share and video
- * twins.
+ * open dialogs, the snack bar, the overlay layers and the win celebration's flag, the pending
+ * push tap, and the push, notification, updater, link-opener, app-lifecycle, file, image-picker,
+ * gallery, payment web view, share and video twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
   closeAllDialogs();
   hideCurrentSnackBar();
+  removeAllOverlayEntries();
+  resetCelebrationForTests();
   memorySecureStore.reset();
   memoryPush.reset();
   memoryLocalNotifications.reset();
