@@ -1,13 +1,13 @@
 import type { FakeOperatorState } from '../state';
 
-/** The statuses the operator writes, with their codes. */
-export type FakeTransactionStatus = 'Pending' | 'Approved' | 'Rejected';
+/** The statuses the operator writes ("Pending", "Approved", "Rejected"; a test may try others). */
+export type FakeTransactionStatus = 'Pending' | 'Approved' | 'Rejected' | (string & {});
 
-const STATUS_CODES: Record<FakeTransactionStatus, number> = {
-  Pending: 0,
-  Approved: 1,
-  Rejected: 2,
-};
+const STATUS_CODES: Record<string, number> = { pending: 0, approved: 1, rejected: 2 };
+
+function statusCode(status: string): number {
+  return STATUS_CODES[status.toLowerCase()] ?? 0;
+}
 
 /** One wallet movement as GET /get-transaction-history sends it. */
 export interface FakeTransactionRecord {
@@ -78,7 +78,7 @@ export function recordTransaction(
     amount: entry.amount.toFixed(2),
     transaction_id: entry.transactionId ?? null,
     payment_mode: entry.paymentMode ?? null,
-    status_code: STATUS_CODES[entry.status],
+    status_code: statusCode(entry.status),
     status_text: entry.status,
     date: ledgerDate(entry.at ?? state.now()),
     remarks: entry.remarks ?? null,
@@ -97,7 +97,7 @@ export function settleTransaction(
   const record = transactionsArea(state).ledger.find((r) => r.id === id);
   if (!record) return;
   record.status_text = status;
-  record.status_code = STATUS_CODES[status];
+  record.status_code = statusCode(status);
 }
 
 /** The operator credits a player by hand: the money arrives with an approved "Manual" entry. */
