@@ -102,11 +102,16 @@ export class Harness {
    */
   async open(
     storage: Record<string, string> = {},
-    options: { clockAt?: Date; timezoneId?: string } = {},
+    options: {
+      clockAt?: Date;
+      timezoneId?: string;
+      reducedMotion?: 'reduce' | 'no-preference';
+    } = {},
   ): Promise<AppPage> {
     const context = await this.browser.newContext({
       viewport: PHONE_VIEWPORT,
       timezoneId: options.timezoneId,
+      reducedMotion: options.reducedMotion,
     });
     if (options.clockAt) {
       this.operator.state.pinClock(options.clockAt);

@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect } from 'react';
 import { PaperProvider, useTheme } from 'react-native-paper';
 import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 import en from 'react-native-paper-dates/lib/module/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 import { holdPopupOpen } from '../core/overlays/dialogs';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
-// The calendar asks Paper for icons by their community-set names; the app draws MaterialIcons.
+// The calendar asks Paper for icons by their community-set names; the app draws its own icon set.
 const ICON_NAMES: Record<string, IconName> = {
   'pencil-outline': 'edit',
   'calendar-blank': 'calendar-today',
@@ -21,7 +21,7 @@ const ICON_NAMES: Record<string, IconName> = {
 };
 
 function PickerIcon({ name, color, size }: { name: string; color?: string; size: number }) {
-  return <MaterialIcons name={ICON_NAMES[name] ?? 'help-outline'} color={color} size={size} />;
+  return <AppIcon name={ICON_NAMES[name] ?? 'help-outline'} color={color} size={size} />;
 }
 
 const PICKER_SETTINGS = { icon: PickerIcon };

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { formatMonthDayYearTime, shownFields } from '../core/dateTime';
 import { SelectableCard } from '../core/views/SelectableCard';
 import type { BidHistoryEntry } from './models';
@@ -45,7 +45,7 @@ export const BidEntryCard = memo(function BidEntryCard({ entry }: { entry: BidHi
       </View>
       {entry.isWinner ? (
         <View style={styles.winStrip} testID="history.bids.winStrip">
-          <MaterialIcons name="emoji-events" size={18} color={WIN_GREEN} />
+          <AppIcon name="emoji-events" size={18} color={WIN_GREEN} />
           <Text style={styles.winText}>Congratulations! You won</Text>
           <Text style={styles.winAmount}>{`+ ${formatRupees(entry.winningAmount ?? 0)}`}</Text>
         </View>

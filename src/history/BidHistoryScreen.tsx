@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { lazy, Suspense, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { localDayFromIso } from '../core/dateTime';
 import { useBidHistoryPageHandle } from '../core/mainShellScope';
 import { useStateHolder } from '../core/state';
@@ -135,7 +135,7 @@ export function BidHistoryScreen({ startDay, options }: BidHistoryScreenProps) {
                 onPress={() => state.pickDate()}
                 style={styles.dayButton}
               >
-                <MaterialIcons name="calendar-month" size={18} color="#E9C675" />
+                <AppIcon name="calendar-month" size={18} color="#E9C675" />
                 <Text style={styles.dayText} testID="history.bids.dayText">
                   {formatDayMonthYear(state.selectedDay)}
                 </Text>

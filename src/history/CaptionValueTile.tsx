@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export type TileIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
+
+export type TileIconName = AppIconName;
 
 export interface CaptionValueTileProps {
   icon: TileIconName;
@@ -15,7 +15,7 @@ export interface CaptionValueTileProps {
 export function CaptionValueTile({ icon, caption, value, testID }: CaptionValueTileProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialIcons name={icon} size={15} color="#80561D" />
+      <AppIcon name={icon} size={15} color="#80561D" />
       <View style={styles.gap} />
       <View style={styles.column}>
         <Text style={styles.caption}>{caption}</Text>

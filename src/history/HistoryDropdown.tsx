@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { holdPopupOpen } from '../core/overlays/dialogs';
 
 export interface HistoryDropdownProps {
@@ -45,7 +45,7 @@ export function HistoryDropdown({
             <Text style={styles.text} numberOfLines={1}>
               {selected ?? allLabel}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={22} color="#14233B" />
+            <AppIcon name="arrow-drop-down" size={22} color="#14233B" />
           </Pressable>
         }
       >

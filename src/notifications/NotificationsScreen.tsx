@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { useStateHolder } from '../core/state';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { PageBackground } from '../core/views/PageBackground';
@@ -17,7 +17,7 @@ const NotificationCard = memo(function NotificationCard({ item }: { item: AppNot
         <Text style={styles.title}>{item.title}</Text>
         {item.type === 'win' ? (
           <View testID="notifications.feed.trophy">
-            <MaterialIcons name="emoji-events" size={20} color="#FFB300" />
+            <AppIcon name="emoji-events" size={20} color="#FFB300" />
           </View>
         ) : null}
       </View>

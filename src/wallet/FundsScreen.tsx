@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 import { pushPage } from '../core/navigation';
 import { Palette } from '../core/theme';
 import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
-import type { MaterialIconName } from '../core/views/EmptyListView';
 import { PageBackground } from '../core/views/PageBackground';
 import { PressScale } from '../core/views/PressScale';
 import { SelectableCard } from '../core/views/SelectableCard';
@@ -16,7 +15,7 @@ import { tileStyleFor } from '../core/views/tileStyles';
 export interface FundsMenuItem {
   /** Names the entry's test id. */
   key: string;
-  icon: MaterialIconName;
+  icon: AppIconName;
   title: string;
   subtitle: string;
   action: () => void;
@@ -90,7 +89,7 @@ function FundsEntry({ item, index }: { item: FundsMenuItem; index: number }) {
               <Text style={styles.subtitle}>{item.subtitle}</Text>
             </View>
             <View style={styles.chevron}>
-              <MaterialIcons name="chevron-right" size={22} color={Palette.lightGold} />
+              <AppIcon name="chevron-right" size={22} color={Palette.lightGold} />
             </View>
           </View>
         </SelectableCard>

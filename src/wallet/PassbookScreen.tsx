@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { partTestID } from '../core/testIds';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
@@ -54,7 +54,7 @@ const PassbookRow = memo(function PassbookRow({
     <SelectableCard padding={12} testID={testID}>
       <View style={styles.head}>
         <View style={styles.badge} testID={partTestID(testID, moneyIn ? 'in' : 'out')}>
-          <MaterialIcons name={moneyIn ? 'south-west' : 'north-east'} size={20} color={AMBER} />
+          <AppIcon name={moneyIn ? 'south-west' : 'north-east'} size={20} color={AMBER} />
         </View>
         <View style={styles.middle}>
           <Text style={styles.type}>{transaction.type}</Text>

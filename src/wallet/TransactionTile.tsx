@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MaterialIconName } from '../core/views/EmptyListView';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
 import {
@@ -15,10 +14,10 @@ import {
 } from './walletHistoryModels';
 import type { WalletTransaction } from './WalletTransaction';
 
-const TONES: Record<StatusTone, { color: string; icon: MaterialIconName }> = {
+const TONES: Record<StatusTone, { color: string; icon: AppIconName }> = {
   failed: { color: '#B71C1C', icon: 'cancel' },
   success: { color: '#2E7D32', icon: 'check-circle' },
-  pending: { color: '#EF6C00', icon: 'hourglass-empty' },
+  pending: { color: '#EF6C00', icon: 'hourglass-top' },
   other: { color: '#757575', icon: 'info' },
 };
 
@@ -53,7 +52,7 @@ export const TransactionTile = memo(function TransactionTile({
         </Text>
         <View style={styles.end}>
           <View style={styles.status}>
-            <MaterialIcons name={tone.icon} size={16} color={tone.color} />
+            <AppIcon name={tone.icon} size={16} color={tone.color} />
             <Text
               testID={partTestID(testID, 'status')}
               style={[styles.statusText, { color: tone.color }]}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
@@ -25,9 +25,9 @@ function NoTransactionView() {
   return (
     <View testID="wallet.history.empty" style={styles.centre}>
       <View>
-        <MaterialIcons name="folder-open" size={72} color="#B0B6BE" />
+        <AppIcon name="folder-open" size={72} color="#B0B6BE" />
         <View style={styles.mark}>
-          <MaterialIcons name="priority-high" size={18} color={Palette.white} />
+          <AppIcon name="priority-high" size={18} color={Palette.white} />
         </View>
       </View>
       <Text style={styles.emptyText}>NO TRANSACTION FOUND</Text>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/icons/AppIcon';
 import { useCanvasSize } from '../../core/painters/useCanvasSize';
 import { useStateHolder } from '../../core/state';
 import { GradientFill } from '../../core/views/GradientFill';
@@ -56,7 +56,7 @@ export function WinCelebration({ message, onDismiss, owner }: WinCelebrationProp
         <Animated.View style={[layout.card, styles.card]} testID="history.celebration.card">
           <GradientFill stops={CARD_GRADIENT} direction="downRight" />
           <View style={layout.content}>
-            <MaterialIcons name="emoji-events" size={54} color="#E9C675" />
+            <AppIcon name="emoji-events" size={54} color="#E9C675" />
             <Text style={layout.title}>Congratulations!</Text>
             <Text style={layout.message} testID="history.celebration.message">
               {message}
