@@ -91,7 +91,7 @@ describe('My Orders', () => {
     expect(within(loser).getByText('₹75.25')).toBeTruthy();
     expect(within(loser).getByText('Mar 07, 2025  6:30 PM')).toBeTruthy();
     expect(within(loser).getByText('Close')).toBeTruthy();
-    expect(within(loser).getByText('[nightlight-round]')).toBeTruthy();
+    expect(within(loser).UNSAFE_getByProps({ name: 'nightlight-round' })).toBeTruthy();
     expect(within(wins[0]).getByText('Open')).toBeTruthy();
     expect(screen.getByText('₹ 320.0')).toBeTruthy();
   });
