@@ -18,18 +18,18 @@ export type PassbookLoad =
  */
 export class PassbookState extends StateHolder {
   transactions: PassbookLoad = { kind: 'loading' };
-  #walletClient: WalletApi | null;
+  private madeClient: WalletApi | null;
   /** Counts the fetches, so that only the latest one is shown. */
   private loadRun = 0;
 
   constructor(walletClient?: WalletApi) {
     super();
-    this.#walletClient = walletClient ?? null;
+    this.madeClient = walletClient ?? null;
   }
 
   /** Made on first use. */
   get walletClient(): WalletApi {
-    return (this.#walletClient ??= new WalletApi());
+    return (this.madeClient ??= new WalletApi());
   }
 
   protected override onStart(): void {
