@@ -104,14 +104,14 @@ export class Harness {
     storage: Record<string, string> = {},
     options: {
       clockAt?: Date;
-      timezoneId?: string;
       reducedMotion?: 'reduce' | 'no-preference';
+      timezoneId?: string;
     } = {},
   ): Promise<AppPage> {
     const context = await this.browser.newContext({
       viewport: PHONE_VIEWPORT,
-      timezoneId: options.timezoneId,
       reducedMotion: options.reducedMotion,
+      timezoneId: options.timezoneId,
     });
     if (options.clockAt) {
       this.operator.state.pinClock(options.clockAt);

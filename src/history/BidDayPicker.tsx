@@ -4,12 +4,12 @@ import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePicker
 import en from 'react-native-paper-dates/lib/module/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
-import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 import { holdPopupOpen } from '../core/overlays/dialogs';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
 type IconName = AppIconName;
 
-// The calendar asks Paper for icons by their community-set names; the app draws its own icon set.
+// The calendar asks Paper for icons by their community-set names; the app draws MaterialIcons.
 const ICON_NAMES: Record<string, IconName> = {
   'pencil-outline': 'edit',
   'calendar-blank': 'calendar-today',

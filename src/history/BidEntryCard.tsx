@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../core/icons/AppIcon';
 import { formatMonthDayYearTime, shownFields } from '../core/dateTime';
 import { SelectableCard } from '../core/views/SelectableCard';
 import type { BidHistoryEntry } from './models';
 import { CaptionValueTile } from './CaptionValueTile';
 import { GoldBadge } from './GoldBadge';
 import { formatRupees } from './money';
+import { AppIcon } from '../core/icons/AppIcon';
 
 export const WIN_GREEN = '#2E7D32';
 

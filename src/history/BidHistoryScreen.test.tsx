@@ -12,9 +12,12 @@ import { TokenStore } from '../core/TokenStore';
 import { Preferences } from '../platform/preferences';
 import { BidHistoryScreen } from './BidHistoryScreen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../core/icons/AppIcon', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`[${name}]`}</Text> };
+  return {
+    ...jest.requireActual<object>('../core/icons/AppIcon'),
+    AppIcon: ({ name }: { name: string }) => <Text>{`[${name}]`}</Text>,
+  };
 });
 
 const NOW = new Date(2025, 2, 7, 15, 0);
@@ -91,7 +94,7 @@ describe('My Orders', () => {
     expect(within(loser).getByText('₹75.25')).toBeTruthy();
     expect(within(loser).getByText('Mar 07, 2025  6:30 PM')).toBeTruthy();
     expect(within(loser).getByText('Close')).toBeTruthy();
-    expect(within(loser).UNSAFE_getByProps({ name: 'nightlight-round' })).toBeTruthy();
+    expect(within(loser).getByText('[nightlight-round]')).toBeTruthy();
     expect(within(wins[0]).getByText('Open')).toBeTruthy();
     expect(screen.getByText('₹ 320.0')).toBeTruthy();
   });

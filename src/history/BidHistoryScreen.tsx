@@ -3,7 +3,6 @@ import { lazy, Suspense, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppIcon } from '../core/icons/AppIcon';
 import { localDayFromIso } from '../core/dateTime';
 import { useBidHistoryPageHandle } from '../core/mainShellScope';
 import { useStateHolder } from '../core/state';
@@ -17,6 +16,7 @@ import { BidHistoryScreenState, type BidHistoryScreenOptions } from './BidHistor
 import { HistoryDropdown } from './HistoryDropdown';
 import { formatDayMonthYear, formatRupees } from './money';
 import type { HistoryRoutes } from './routes';
+import { AppIcon } from '../core/icons/AppIcon';
 
 // The calendar's code loads the first time the player opens it.
 const BidDayPicker = lazy(async () => {

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-
 import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
 export type TileIconName = AppIconName;

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { AppIcon } from '../core/icons/AppIcon';
 import { holdPopupOpen } from '../core/overlays/dialogs';
+import { AppIcon } from '../core/icons/AppIcon';
 
 export interface HistoryDropdownProps {
   /** Shown when nothing is selected ("All Markets"); choosing it clears the selection. */

@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../core/icons/AppIcon';
 import { useStateHolder } from '../core/state';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { PageBackground } from '../core/views/PageBackground';
@@ -9,6 +8,7 @@ import { Spinner } from '../core/views/Spinner';
 import type { AppNotification } from './models';
 import { formatNotificationTime, type NotificationApi } from './NotificationApi';
 import { NotificationsScreenState } from './NotificationsScreenState';
+import { AppIcon } from '../core/icons/AppIcon';
 
 const NotificationCard = memo(function NotificationCard({ item }: { item: AppNotification }) {
   return (

@@ -25,14 +25,15 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs, the snack bar, the overlay layers and the win celebration's flag, the pending
- * push tap, and the push, notification, updater, link-opener, app-lifecycle, file, image-picker,
- * gallery, payment web view, share and video twins.
+ * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
+ * link-opener, app-lifecycle, file, image-picker, gallery, payment web view, share and video
+ * twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
   closeAllDialogs();
   hideCurrentSnackBar();
+  // The layers above the pages and the win celebration's one-at-a-time flag.
   removeAllOverlayEntries();
   resetCelebrationForTests();
   memorySecureStore.reset();

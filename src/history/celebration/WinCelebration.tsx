@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/icons/AppIcon';
 import { useCanvasSize } from '../../core/painters/useCanvasSize';
 import { useStateHolder } from '../../core/state';
 import { GradientFill } from '../../core/views/GradientFill';
 import { AnimatedFireworks } from './AnimatedFireworks';
 import { backdropTrack, cardOpacityTrack, cardScaleTrack } from './celebrationFrame';
 import { WinCelebrationState } from './WinCelebrationState';
+import { AppIcon } from '../../core/icons/AppIcon';
 
 export interface WinCelebrationProps {
   /** The win's message, shown under "Congratulations!". */
