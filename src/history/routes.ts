@@ -10,6 +10,7 @@ export type ChartMode = 'jodi' | 'panel';
 export type HistoryRoutes = {
   /** "My Orders" as a page of its own; `date` is a "yyyy-MM-dd" day to open on. */
   BidHistory: { date?: string } | undefined;
+  Results: undefined;
   MarketChart: { marketId: number; marketName: string; mode: ChartMode };
 };
 
@@ -22,6 +23,7 @@ export const BidHistoryTabPage = lazyScreen(placeholder, (m): ComponentType<BidH
 
 export const historyScreens: ScreenTable<HistoryRoutes> = {
   BidHistory: lazyScreen(placeholder, (m) => m.placeholderPage('Orders')),
+  Results: lazyScreen(placeholder, (m) => m.placeholderPage('Results')),
   MarketChart: lazyScreen(placeholder, (m) =>
     m.placeholderPage<HistoryRoutes['MarketChart']>(
       (p) => `${p.marketName} ${p.mode === 'jodi' ? 'Jodi Chart' : 'Panel Chart'}`,
