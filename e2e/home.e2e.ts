@@ -115,7 +115,7 @@ describe('the signed-in home in the browser', () => {
       ['How to Play', 'help.videos.appBar', 'How to Play'],
       ['Wallet History', placeholder, 'Wallet History'],
       ['Add Points', 'wallet.addFund.appBar', 'Add Fund'],
-      ['Withdraw', placeholder, 'Withdraw'],
+      ['Withdraw', 'wallet.withdraw.appBar', 'Withdrawal'],
       ['Support', 'help.support.appBar', 'Support'],
       ['Settings', placeholder, 'Settings'],
     ];

@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { bankAccountRoutes } from './bankAccounts';
 import { betRoutes } from './bets';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
@@ -21,6 +22,7 @@ routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
 routes.push(...walletPages);
+routes.push(...bankAccountRoutes);
 routes.push(...updateRoutes);
 routes.push(...betRoutes);
 routes.push(...rateRoutes);

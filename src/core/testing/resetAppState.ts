@@ -4,6 +4,8 @@ import { resetSlotServerOffset } from '../../markets/slots/slotModels';
 import { resetPushTapForTests } from '../../notifications/pushTap';
 import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
 import { memoryFiles } from '../../platform/testing/memoryFiles';
+import { memoryGallery } from '../../platform/testing/memoryGallery';
+import { memoryImagePicker } from '../../platform/testing/memoryImagePicker';
 import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
@@ -23,8 +25,8 @@ import { resetTokenStoreForTests } from '../TokenStore';
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
  * open dialogs and the snack bar, the pending push tap, the slot lists' server-clock offset, and
- * the push, notification, updater,
- * link-opener, app-lifecycle, file, payment web view, share and video twins.
+ * the push, notification, updater, link-opener, app-lifecycle, file, image-picker, gallery,
+ * payment web view, share and video twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -37,6 +39,8 @@ export async function resetAppStateForTests(): Promise<void> {
   memoryLinkOpener.reset();
   memoryAppLifecycle.reset();
   memoryFiles.reset();
+  memoryImagePicker.reset();
+  memoryGallery.reset();
   memoryWebView.reset();
   memoryShare.reset();
   memoryVideoPlayer.reset();
