@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSlotClosed, slotStatusText, type TimeSlot } from './slotModels';
@@ -23,8 +22,11 @@ export interface SlotCardProps {
   testID: string;
 }
 
-/** One slot: its time and status, the result badge and "Play Game". */
-export const SlotCard = memo(function SlotCard({ slot, onPlay, testID }: SlotCardProps) {
+/**
+ * One slot: its time and status, the result badge and "Play Game". Not memoised: every render
+ * of the page judges each slot again on the server's clock.
+ */
+export function SlotCard({ slot, onPlay, testID }: SlotCardProps) {
   // Judged at each render on the server's clock; no timer moves it.
   const closed = isSlotClosed(slot);
   const playColor = closed ? '#9E9E9E' : '#111111';
@@ -63,7 +65,7 @@ export const SlotCard = memo(function SlotCard({ slot, onPlay, testID }: SlotCar
       </Pressable>
     </View>
   );
-});
+}
 
 export interface HistoryIconButtonProps {
   label: string;
