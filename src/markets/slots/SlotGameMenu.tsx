@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useContext, useMemo } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../core/icons/AppIcon';
 import type { RootParams } from '../../core/navigation';
 import { showSnackBar } from '../../core/overlays/snackBars';
 import { useResponsiveSizes } from '../../core/sizes';
@@ -73,7 +73,7 @@ const EntryTile = memo(function EntryTile({ entry, index, width, screenWidth, on
       style={[styles.tile, { width, height: width / aspect }]}
     >
       <View style={[styles.iconBox, { width: box, height: box }]}>
-        <MaterialIcons name={entry.icon} size={screenWidth * 0.084} color={Palette.navy} />
+        <AppIcon name={entry.icon} size={screenWidth * 0.084} color={Palette.navy} />
       </View>
       <View style={styles.gap10} />
       <Text
@@ -105,7 +105,7 @@ function SlotMenuHeader({ title }: { title: string }) {
           android_ripple={{ color: 'rgba(255, 255, 255, 0.2)', borderless: true, radius: 22 }}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <AppIcon name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text
           testID={`${ID}.title`}

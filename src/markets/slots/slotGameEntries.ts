@@ -1,4 +1,4 @@
-import type { MaterialIconName } from '../../core/views/EmptyListView';
+import type { AppIconName } from '../../core/icons/AppIcon';
 import { RED_JODI_NUMBERS } from '../betScreenForGame';
 import type { SlotCategory } from './slotModels';
 
@@ -7,7 +7,7 @@ export interface SlotGameEntry {
   /** The tile's text and the bet screen's title. */
   name: string;
   gameId: number;
-  icon: MaterialIconName;
+  icon: AppIconName;
   /** "Jodi" of the jackpot menu opens the jodi amount grid rather than the jodi screen. */
   opensJodiGrid: boolean;
   /** A fixed number list for the bet screen, or null for the screen's own. */
@@ -17,7 +17,7 @@ export interface SlotGameEntry {
 const entry = (
   name: string,
   gameId: number,
-  icon: MaterialIconName,
+  icon: AppIconName,
   opensJodiGrid = false,
   numbers: readonly string[] | null = null,
 ): SlotGameEntry => Object.freeze({ name, gameId, icon, opensJodiGrid, numbers });

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../core/icons/AppIcon';
 import { isSlotClosed, slotStatusText, type TimeSlot } from './slotModels';
 
 const NAVY = '#14233B';
@@ -59,7 +59,7 @@ export function SlotCard({ slot, onPlay, testID }: SlotCardProps) {
         android_ripple={{ color: 'rgba(20, 35, 59, 0.12)' }}
         style={[styles.play, { borderColor: playColor }]}
       >
-        <MaterialIcons name="play-circle-filled" size={18} color={playColor} />
+        <AppIcon name="play-circle-filled" size={18} color={playColor} />
         <View style={styles.gap4} />
         <Text style={[styles.playText, { color: playColor }]}>Play Game</Text>
       </Pressable>
@@ -83,7 +83,7 @@ export function HistoryIconButton({ label, onPress, testID }: HistoryIconButtonP
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)' }}
       style={styles.historyButton}
     >
-      <MaterialIcons name="history" size={18} color="#757575" />
+      <AppIcon name="history" size={18} color="#757575" />
       <View style={styles.gap6} />
       <Text style={styles.historyLabel} numberOfLines={1}>
         {label}
@@ -161,7 +161,7 @@ export function JodiRateLabel({
 export function HolidayBanner({ marketName, testID }: { marketName: string; testID: string }) {
   return (
     <View testID={testID} style={styles.banner}>
-      <MaterialIcons name="event-busy" size={20} color={BANNER_RED} />
+      <AppIcon name="event-busy" size={20} color={BANNER_RED} />
       <View style={styles.gap8} />
       <Text style={styles.bannerText}>{`Holiday - ${marketName} is closed today`}</Text>
     </View>
