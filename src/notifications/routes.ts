@@ -10,6 +10,9 @@ export type NotificationsRoutes = {
 const placeholder = () => import('../core/PlaceholderPage');
 
 export const notificationsScreens: ScreenTable<NotificationsRoutes> = {
-  Notifications: lazyScreen(placeholder, (m) => m.placeholderPage('Notifications')),
+  Notifications: lazyScreen(
+    () => import('./NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
   NotificationSettings: lazyScreen(placeholder, (m) => m.placeholderPage('Settings')),
 };
