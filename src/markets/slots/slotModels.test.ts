@@ -168,6 +168,24 @@ describe('a slot list reply', () => {
     expect(slotNow()).toBe(Date.UTC(2026, 2, 7, 6, 25));
   });
 
+  it.each<[string, number]>([
+    ['ahead of', 10 * MINUTE],
+    ['behind', -10 * MINUTE],
+  ])(
+    'closes a slot without a readable close or cut-off with the server clock %s the phone',
+    (_name, shift) => {
+      const serverTime = new Date(at(12, 0) + shift).toISOString();
+      const [slot] = parseSlotList(
+        { server_time: serverTime, slots: [{ id: 3, close_at: 'later' }] },
+        'jackpot',
+      );
+      expect(slot.closeAt).toBe(at(12, 0) + shift);
+      expect(isSlotClosed(slot)).toBe(true);
+      jest.advanceTimersByTime(MINUTE);
+      expect(slotStatusText(slot)).toBe('Betting Closed');
+    },
+  );
+
   // A slot whose betting stops at 13:55:00, judged on the server's clock whichever way it is off.
   it.each<[string, number]>([
     ['ahead of the phone', 7 * MINUTE],

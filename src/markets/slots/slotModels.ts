@@ -70,10 +70,12 @@ function instantOf(value: unknown): number | null {
 /**
  * One slot from the server's map. Every field has a fallback: a close time that cannot be read
  * is the moment of parsing, and without a readable cut-off betting stops 5 minutes before the
- * close, so a slot with neither is closed at once rather than open on a guess.
+ * close, so a slot with neither is closed at once rather than open on a guess. That moment is
+ * taken on the server's clock: on the phone's, a server running more than 5 minutes behind
+ * would see such a slot open.
  */
 export function parseTimeSlot(map: JsonMap): TimeSlot {
-  const closeAt = instantOf(map.close_at) ?? Date.now();
+  const closeAt = instantOf(map.close_at) ?? slotNow();
   return {
     id: slotId(map.id),
     timeLabel: optionalTextForm(map.time_label) ?? '',
