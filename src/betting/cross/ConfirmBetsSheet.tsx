@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  Modal,
+  BackHandler,
   PanResponder,
   Pressable,
   ScrollView,
@@ -13,6 +13,8 @@ import {
 
 import { AppIcon } from '../../core/icons/AppIcon';
 import { textForm } from '../../core/json';
+import { Entrance, EntranceClock } from '../../core/motion/Entrance';
+import { useReducedMotion } from '../../core/motion/useReducedMotion';
 import { usePopupWhile } from '../../core/overlays/popups';
 import { BetColors } from '../widgets/palette';
 import { PillButton } from '../widgets/PillButton';
@@ -21,6 +23,7 @@ import type { CrossSheet } from './CrossBetState';
 const PURPLE = '#6A1B9A';
 /** How far the sheet must be dragged down before it closes on release. */
 const CLOSE_DRAG = 80;
+const RISE_MS = 250;
 
 export interface ConfirmBetsSheetProps {
   sheet: CrossSheet;
@@ -35,6 +38,10 @@ export interface ConfirmBetsSheetProps {
  * "Confirm Bets": the generated rows with their delete buttons, the count and the total (rows
  * left times the typed amount), Cancel and Submit. It rises from the bottom; a tap outside, a
  * drag down on its handle or the back key closes it without booking anything.
+ *
+ * It is drawn over the screen by the screen itself, not in a `Modal`: the browser build would
+ * otherwise hoist React Native's modal, which another lazy page uses too, into the chunk every
+ * start loads.
  */
 export function ConfirmBetsSheet({
   sheet,
@@ -45,6 +52,19 @@ export function ConfirmBetsSheet({
 }: ConfirmBetsSheetProps) {
   usePopupWhile(true, 'sheet');
   const { height } = useWindowDimensions();
+  const reducedMotion = useReducedMotion();
+  const [clock] = useState(() => new EntranceClock(RISE_MS));
+  useEffect(() => {
+    clock.start(reducedMotion);
+  }, [clock, reducedMotion]);
+  useEffect(() => () => clock.dispose(), [clock]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   const [drag] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
@@ -60,14 +80,14 @@ export function ConfirmBetsSheet({
   );
   const count = sheet.rows.length;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
-        <Pressable
-          testID="betting.cross.sheet.outside"
-          accessibilityLabel="Close"
-          style={styles.fill}
-          onPress={onClose}
-        />
+    <View style={styles.cover}>
+      <Pressable
+        testID="betting.cross.sheet.outside"
+        accessibilityLabel="Close"
+        style={styles.fill}
+        onPress={onClose}
+      />
+      <Entrance clock={clock} from={0} to={1} riseFraction={1} style={styles.place}>
         <Animated.View
           testID="betting.cross.sheet"
           style={[styles.sheet, { transform: [{ translateY: drag }] }]}
@@ -143,18 +163,16 @@ export function ConfirmBetsSheet({
           </View>
           <View style={styles.gap70} />
         </Animated.View>
-      </View>
-    </Modal>
+      </Entrance>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   fill: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  place: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

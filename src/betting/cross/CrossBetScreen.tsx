@@ -89,7 +89,7 @@ export function CrossBetScreen({ config, routeKey }: BetScreenProps) {
     );
   };
   return (
-    <>
+    <View style={styles.flex1}>
       <BetScreenFrame
         state={state}
         showSessionChoice={false}
@@ -140,7 +140,7 @@ export function CrossBetScreen({ config, routeKey }: BetScreenProps) {
           onSubmit={() => state.confirmSheet()}
         />
       ) : null}
-    </>
+    </View>
   );
 }
 

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -13,8 +12,6 @@ export interface PillButtonProps {
   onPress: () => void;
   /** Greyed and without action. */
   disabled?: boolean;
-  /** A spinner in place of the label (the button is disabled meanwhile). */
-  busy?: boolean;
   color: string;
   textColor: string;
   fontSize?: number;
@@ -32,7 +29,6 @@ export function PillButton({
   label,
   onPress,
   disabled = false,
-  busy = false,
   color,
   textColor,
   fontSize = 16,
@@ -41,15 +37,14 @@ export function PillButton({
   textStyle,
   testID,
 }: PillButtonProps) {
-  const off = disabled || busy;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
-      onPress={off ? undefined : onPress}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: disabled ? '#C9C9C9' : color, borderRadius: radius },
@@ -57,16 +52,12 @@ export function PillButton({
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={textColor} />
-      ) : (
-        <Text
-          style={[styles.label, { color: disabled ? '#7A7A7A' : textColor, fontSize }, textStyle]}
-          numberOfLines={1}
-        >
-          {label}
-        </Text>
-      )}
+      <Text
+        style={[styles.label, { color: disabled ? '#7A7A7A' : textColor, fontSize }, textStyle]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
