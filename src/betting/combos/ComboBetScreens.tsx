@@ -36,7 +36,7 @@ const ONE_DIGIT: readonly TextFormatter[] = [digitsOnly, lengthLimit(1)];
 const TWO_DIGITS: readonly TextFormatter[] = [digitsOnly, lengthLimit(2)];
 const THREE_DIGITS: readonly TextFormatter[] = [digitsOnly, lengthLimit(3)];
 
-interface NumberFieldSpec {
+interface NumberFieldRules {
   hint: string;
   formatters: readonly TextFormatter[];
   maxLength?: number;
@@ -44,7 +44,7 @@ interface NumberFieldSpec {
 
 interface ComboScreenProps<S extends ComboBetState> extends BetScreenProps {
   make: (deps: BetScreenDeps) => S;
-  numberField: NumberFieldSpec;
+  numberField: NumberFieldRules;
   /** Drawn above the fields (game 10's modes). */
   header?: (state: S) => ReactNode;
   /** The suggestions of a pick-list screen. */
@@ -270,7 +270,7 @@ function ModeChips({ state }: { state: DigitModeComboBetState }) {
   );
 }
 
-const DIGITS_FIELD: NumberFieldSpec = { hint: '1234', formatters: DISTINCT_DIGITS };
+const DIGITS_FIELD: NumberFieldRules = { hint: '1234', formatters: DISTINCT_DIGITS };
 
 /** Game 8: distinct digits in rising order. */
 export function DigitComboBetScreen(props: BetScreenProps) {
