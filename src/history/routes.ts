@@ -13,6 +13,7 @@ export type ChartMode = 'jodi' | 'panel';
 export type HistoryRoutes = {
   /** "My Orders" as a page of its own; `date` is a "yyyy-MM-dd" day to open on. */
   BidHistory: { date?: string } | undefined;
+  Results: undefined;
   MarketChart: { marketId: number; marketName: string; mode: ChartMode };
 };
 
@@ -29,6 +30,7 @@ export const historyScreens: ScreenTable<HistoryRoutes> = {
     () => import('./BidHistoryScreen'),
     (m) => m.BidHistoryPage,
   ),
+  Results: lazyScreen(placeholder, (m) => m.placeholderPage('Results')),
   MarketChart: lazyScreen(placeholder, (m) =>
     m.placeholderPage<HistoryRoutes['MarketChart']>(
       (p) => `${p.marketName} ${p.mode === 'jodi' ? 'Jodi Chart' : 'Panel Chart'}`,
