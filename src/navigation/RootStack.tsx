@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { accountScreens } from '../account/routes';
 import type { ScreenTable } from '../core/navigation';
 import { helpScreens } from '../help/routes';
+import { historyScreens } from '../history/routes';
 import { marketsScreens } from '../markets/routes';
+import { notificationsScreens } from '../notifications/routes';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -12,6 +14,8 @@ const screens: ScreenTable<RootStackParamList> = {
   ...accountScreens,
   ...marketsScreens,
   ...helpScreens,
+  ...historyScreens,
+  ...notificationsScreens,
 };
 
 /** The one navigation stack; pages draw their own app bars. */

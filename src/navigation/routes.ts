@@ -1,9 +1,15 @@
 import type { AccountRoutes } from '../account/routes';
 import type { HelpRoutes } from '../help/routes';
+import type { HistoryRoutes } from '../history/routes';
 import type { MarketsRoutes } from '../markets/routes';
+import type { NotificationsRoutes } from '../notifications/routes';
 
 /** Every page of the root stack: the areas' own tables joined. */
-export type RootStackParamList = AccountRoutes & MarketsRoutes & HelpRoutes;
+export type RootStackParamList = AccountRoutes &
+  MarketsRoutes &
+  HelpRoutes &
+  HistoryRoutes &
+  NotificationsRoutes;
 
 declare global {
   // React Navigation reads the app's pages from this global interface, so screens and

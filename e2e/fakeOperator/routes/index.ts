@@ -1,7 +1,9 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { chartRoutes } from './charts';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
+import { notificationSettingsRoutes } from './notificationSettings';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
 import { walletRoutes } from './wallet';
@@ -15,3 +17,5 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
+routes.push(...notificationSettingsRoutes);
+routes.push(...chartRoutes);
