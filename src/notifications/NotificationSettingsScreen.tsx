@@ -112,6 +112,7 @@ function SwitchRow({ icon, iconColor, title, subtitle, value, onChange, testID }
       <Switch
         testID={testID}
         accessibilityLabel={title}
+        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onChange}
         thumbColor={value ? Palette.navy : THUMB_OFF}
