@@ -14,6 +14,14 @@ jest.mock('./src/platform/localNotifications', () =>
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/systemBars', () => require('./src/platform/testing/memorySystemBars'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/updater', () => require('./src/platform/testing/memoryUpdater'));
+jest.mock('./src/platform/appLifecycle', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryAppLifecycle'),
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/linkOpener', () => require('./src/platform/testing/memoryLinkOpener'));
 
 // The native provider measures nothing in Jest and would render no children at all.
 jest.mock(

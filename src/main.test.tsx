@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakeOperator } from '../e2e/fakeOperator/inJest';
 import { addLogListener } from './core/log';
+import { TokenStore } from './core/TokenStore';
 import { RootApp } from './main';
 import { memoryPush } from './platform/testing/memoryPush';
 import { resetAppStateForTests } from './core/testing/resetAppState';
@@ -9,6 +10,8 @@ import { resetAppStateForTests } from './core/testing/resetAppState';
 beforeEach(async () => {
   await resetAppStateForTests();
   installFakeOperator();
+  // The device keys of an earlier start: the version check sends them.
+  await TokenStore.deviceId();
 });
 
 describe('RootApp', () => {

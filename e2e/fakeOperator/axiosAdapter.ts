@@ -29,6 +29,15 @@ function parseBody(data: unknown): unknown {
   return data;
 }
 
+/** Whether the address axios sends to (base URL joined with a relative URL) is under /api. */
+function isUnderApi(baseURL: string | undefined, url: string | undefined): boolean {
+  const own = url ?? '';
+  const sent = /^[a-z][a-z\d+\-.]*:\/\//i.test(own)
+    ? own
+    : `${(baseURL ?? '').replace(/\/+$/, '')}/${own.replace(/^\/+/, '')}`;
+  return new URL(sent, 'https://fake.invalid').pathname.includes('/api');
+}
+
 /**
  * Answers the real ApiClient's requests from a FakeOperator, in-process, for Jest service tests.
  * It honours the request's time-out, so a hanging route ends as a time-out (fake timers work).
@@ -52,6 +61,7 @@ export function fakeOperatorAdapter(operator: FakeOperator): AxiosAdapter {
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
       body: parseBody(config.data),
+      outsideApi: !isUnderApi(config.baseURL, config.url),
     };
     const reply = await operator.handle(req);
     const timeout = config.timeout ?? 0;
@@ -69,7 +79,7 @@ export function fakeOperatorAdapter(operator: FakeOperator): AxiosAdapter {
       data: reply.body,
       status: reply.status,
       statusText: String(reply.status),
-      headers: { 'content-type': reply.contentType ?? 'application/json' },
+      headers: { 'content-type': reply.contentType ?? 'application/json', ...reply.headers },
       config,
       request: {},
     };

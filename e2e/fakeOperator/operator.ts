@@ -26,13 +26,26 @@ export class FakeOperator {
       default:
         break;
     }
-    const route = this.routes.find(
-      (r) =>
-        r.method === req.method &&
-        (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)),
-    );
+    const route = this.findRoute(req.method, req.path, req.outsideApi === true);
     if (!route)
       return json({ status: false, message: `No route for ${req.method} ${req.path}` }, 404);
-    return route.handle(req, this.state);
+    const reply = await route.handle(req, this.state);
+    const extra = this.state.replyDelayMs[req.path];
+    if (!extra || reply.kind !== 'reply') return reply;
+    return { ...reply, delayMs: (reply.delayMs ?? 0) + extra };
+  }
+
+  /** Whether a path outside /api is one of the operator's files (else the web build serves it). */
+  servesOutsideApi(method: string, path: string): boolean {
+    return this.findRoute(method, path, true) !== undefined;
+  }
+
+  private findRoute(method: string, path: string, outsideApi: boolean): Route | undefined {
+    return this.routes.find(
+      (r) =>
+        r.method === method &&
+        (r.outsideApi === true) === outsideApi &&
+        (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+    );
   }
 }

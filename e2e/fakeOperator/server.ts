@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { FakeOperator } from './operator';
 import { applyScenario, type ScenarioName, type ScenarioOptions } from './scenarios';
-import type { FakeRequest } from './types';
+import type { FakeReply, FakeRequest } from './types';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -72,6 +72,27 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/** JSON, text, or bytes as they are; bytes without a "content-length" header go out chunked. */
+function writeReply(res: ServerResponse, reply: Extract<FakeReply, { kind: 'reply' }>): void {
+  const bytes = reply.body instanceof Uint8Array ? reply.body : null;
+  const isText = typeof reply.body === 'string';
+  const fallbackType = bytes
+    ? 'application/octet-stream'
+    : isText
+      ? 'text/plain'
+      : 'application/json';
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType ?? fallbackType,
+    ...reply.headers,
+  });
+  if (bytes) {
+    res.write(Buffer.from(bytes));
+    res.end();
+    return;
+  }
+  res.end(isText ? (reply.body as string) : JSON.stringify(reply.body ?? null));
+}
+
 function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
   const safe = path.normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(root, safe);
@@ -111,15 +132,18 @@ export async function startFakeServer(options: {
         res.end(JSON.stringify(result));
         return;
       }
-      if (url.pathname.startsWith('/api/') || url.pathname === '/api') {
+      const isApi = url.pathname.startsWith('/api/') || url.pathname === '/api';
+      const method = req.method ?? 'GET';
+      if (isApi || operator.servesOutsideApi(method, url.pathname)) {
         const raw = await readBody(req);
         const headers = lowerHeaders(req);
         const fakeReq: FakeRequest = {
-          method: req.method ?? 'GET',
-          path: url.pathname.slice('/api'.length) || '/',
+          method,
+          path: isApi ? url.pathname.slice('/api'.length) || '/' : url.pathname,
           query: Object.fromEntries(url.searchParams.entries()),
           headers,
           body: decodeBody(raw, headers['content-type'] ?? ''),
+          outsideApi: !isApi,
         };
         const reply = await operator.handle(fakeReq);
         if (reply.kind === 'drop') {
@@ -128,11 +152,7 @@ export async function startFakeServer(options: {
         }
         if (reply.kind === 'hang') return;
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-        const isText = typeof reply.body === 'string';
-        res.writeHead(reply.status, {
-          'Content-Type': reply.contentType ?? (isText ? 'text/plain' : 'application/json'),
-        });
-        res.end(isText ? (reply.body as string) : JSON.stringify(reply.body ?? null));
+        writeReply(res, reply);
         return;
       }
       if (webRoot) {

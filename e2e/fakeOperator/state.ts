@@ -32,6 +32,8 @@ export class FakeOperatorState {
   requests: SeenRequest[] = [];
   /** Free-form per-area data that route files keep (markets, settings, ...). */
   areas: Record<string, unknown> = {};
+  /** Extra time before the answer, by path (e.g. a slow "/profile"). */
+  replyDelayMs: Record<string, number> = {};
   private tokenCounter = 0;
 
   addUser(user: Partial<FakeUser> & { phone: string }): FakeUser {

@@ -6,10 +6,21 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** Parsed JSON, the raw text when it is not JSON, or the fields of a multipart form. */
   body: unknown;
+  /** A file of the service host outside the API (then `path` is the whole path). */
+  outsideApi?: boolean;
 }
 
 export type FakeReply =
-  | { kind: 'reply'; status: number; body: unknown; contentType?: string; delayMs?: number }
+  | {
+      kind: 'reply';
+      status: number;
+      /** JSON, a text, or bytes (a Uint8Array) sent as they are. */
+      body: unknown;
+      contentType?: string;
+      delayMs?: number;
+      /** Further headers, lower case (e.g. "location", "content-length"). */
+      headers?: Record<string, string>;
+    }
   /** The connection is dropped without an answer. */
   | { kind: 'drop' }
   /** No answer at all within any time-out. */
@@ -25,6 +36,8 @@ export interface Route {
   /** Exact path below /api ("/profile"), or a pattern for paths with ids. */
   path: string | RegExp;
   handle: RouteHandler;
+  /** The path is a file of the service host outside /api ("/Kelvaro-Zuvez.apk"). */
+  outsideApi?: boolean;
 }
 
 export function json(body: unknown, status = 200): FakeReply {

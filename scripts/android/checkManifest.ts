@@ -4,7 +4,8 @@
  * Runs `expo prebuild --platform android --no-install` on a copy of the project in a temporary
  * folder (the repo never gets an android/ folder), then holds the generated manifest's
  * permissions and those the installed libraries declare against scripts/android/permissions.txt,
- * and requires usesCleartextTraffic="false".
+ * requires usesCleartextTraffic="false", and holds the updater's FileProvider to the cache's
+ * "updates/" folder.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -20,9 +21,10 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { compareManifest, parsePermissionList, permissionsOf } from './manifestCheck';
+import { checkUpdateProvider, updateProviderPathsResource } from './updateProviderCheck';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 const LIST_FILE = path.join(__dirname, 'permissions.txt');
@@ -116,8 +118,15 @@ async function main(): Promise<void> {
     const manifestFile = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile);
     const problems = compareManifest(manifest, await libraryPermissions(), listed);
+    const pathsName = updateProviderPathsResource(manifest);
+    const pathsFile = pathsName
+      ? path.join(copy, 'android', 'app', 'src', 'main', 'res', 'xml', `${pathsName}.xml`)
+      : null;
+    const paths =
+      pathsFile && existsSync(pathsFile) ? await XML.readXMLAsync({ path: pathsFile }) : null;
+    problems.push(...checkUpdateProvider(manifest, paths));
     if (problems.length > 0) {
-      console.error('The Android manifest differs from scripts/android/permissions.txt:');
+      console.error('The Android manifest differs from what the app needs:');
       for (const problem of problems) console.error(`  - ${problem}`);
       process.exitCode = 1;
       return;
@@ -125,7 +134,7 @@ async function main(): Promise<void> {
     const used = listed.filter((l) => l.kind === 'uses').length;
     console.log(
       `Android manifest as listed: ${used} permissions used, ${listed.length - used} removed, ` +
-        'no cleartext traffic.',
+        "no cleartext traffic, updates shared from the cache's updates/ folder only.",
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

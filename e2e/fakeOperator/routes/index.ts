@@ -6,6 +6,7 @@ import { notificationRoutes } from './notifications';
 import { notificationSettingsRoutes } from './notificationSettings';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
+import { updateRoutes } from './update';
 import { walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
@@ -17,5 +18,6 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
+routes.push(...updateRoutes);
 routes.push(...notificationSettingsRoutes);
 routes.push(...chartRoutes);

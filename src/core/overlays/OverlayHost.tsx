@@ -17,7 +17,7 @@ export function OverlayHost() {
           key={d.handle.id}
           visible
           dismissable={d.dismissible}
-          dismissableBackButton={d.dismissible}
+          dismissableBackButton={d.backDismissible}
           onDismiss={() => d.handle.close()}
           style={styles.dialog}
         >

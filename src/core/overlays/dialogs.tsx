@@ -14,17 +14,22 @@ export interface DialogHandle<T = unknown> {
   readonly isOpen: boolean;
   /** Resolves with the result when the dialog closes (undefined when dismissed). */
   readonly closed: Promise<T | undefined>;
+  /** Lets the back key close it, or stops it doing so (e.g. while its work runs). */
+  setBackDismissible(value: boolean): void;
 }
 
 export interface DialogOptions {
   /** A tap outside or the back key closes it (default true). */
   dismissible?: boolean;
+  /** The back key closes it (default: as `dismissible`). */
+  backDismissible?: boolean;
 }
 
 export interface OpenDialog {
   handle: DialogHandle<unknown>;
   render: (handle: DialogHandle<unknown>) => ReactNode;
   dismissible: boolean;
+  backDismissible: boolean;
 }
 
 export const dialogStore = new ValueStore<readonly OpenDialog[]>([]);
@@ -51,21 +56,47 @@ export function openDialog<T = unknown>(
       );
       resolve(result);
     },
+    setBackDismissible(value: boolean) {
+      const own = handle as DialogHandle<unknown>;
+      const entry = dialogStore.value.find((d) => d.handle === own);
+      if (!entry || entry.backDismissible === value) return;
+      dialogStore.value = dialogStore.value.map((d) =>
+        d === entry ? { ...d, backDismissible: value } : d,
+      );
+    },
   };
+  const dismissible = options.dismissible ?? true;
   dialogStore.value = [
     ...dialogStore.value,
     {
       handle: handle as DialogHandle<unknown>,
       render: render as (h: DialogHandle<unknown>) => ReactNode,
-      dismissible: options.dismissible ?? true,
+      dismissible,
+      backDismissible: options.backDismissible ?? dismissible,
     },
   ];
   return handle;
 }
 
+let heldPopups = 0;
+
+/**
+ * Counts a pop-up drawn outside this host (e.g. the maintenance cover) as open until the
+ * returned release is called (once; later calls do nothing).
+ */
+export function holdPopupOpen(): () => void {
+  heldPopups += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    heldPopups -= 1;
+  };
+}
+
 /** True while any dialog (or other pop-up registered here) is open. */
 export function isAnyPopupOpen(): boolean {
-  return dialogStore.value.length > 0;
+  return dialogStore.value.length > 0 || heldPopups > 0;
 }
 
 /** Tests and sign-out: close everything. */

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPushTapForTests } from '../../notifications/pushTap';
+import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
+import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import { memoryUpdater } from '../../platform/testing/memoryUpdater';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
 import { closeAllDialogs } from '../overlays/dialogs';
@@ -14,7 +17,8 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs and the snack bar, the pending push tap, and the push and notification twins.
+ * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
+ * link-opener and app-lifecycle twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -23,6 +27,9 @@ export async function resetAppStateForTests(): Promise<void> {
   memorySecureStore.reset();
   memoryPush.reset();
   memoryLocalNotifications.reset();
+  memoryUpdater.reset();
+  memoryLinkOpener.reset();
+  memoryAppLifecycle.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();
   resetPushTapForTests();

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { maintenanceReply, updateArea } from './fakeOperator/routes/update';
+import { Harness, signedInStorage, type AppPage } from './harness';
+
+const COVER = '[data-testid="update.maintenance.cover"]';
+const MESSAGE = '[data-testid="update.maintenance.message"]';
+const SHELL = '[data-testid="markets.shell.screen"]';
+
+/** The tab goes to the background and comes back, as a phone app leaves and returns. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+describe('maintenance in the browser', () => {
+  let h: Harness;
+  let opened: AppPage | null = null;
+
+  beforeAll(async () => {
+    h = await Harness.start();
+  });
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = null;
+  });
+  afterAll(async () => {
+    await h.stop();
+  });
+
+  function maintenance(data: Record<string, unknown>): void {
+    updateArea(h.operator.state).maintenance = maintenanceReply(data);
+  }
+
+  async function openSignedIn(): Promise<AppPage> {
+    const { token } = h.scenario('signedIn');
+    if (!token) throw new Error('the scenario issued no token');
+    maintenance({ enabled: 1, message: 'Results are being updated.', whatsapp: '+91 98765 00000' });
+    opened = await h.open(signedInStorage(token));
+    return opened;
+  }
+
+  it('covers the signed-in app, follows the message in place, and leaves after "Check again"', async () => {
+    const { page, problems } = await openSignedIn();
+    await page.locator(COVER).waitFor();
+    await page.getByText('Under maintenance', { exact: true }).waitFor();
+    expect(await page.locator(MESSAGE).innerText()).toBe('Results are being updated.');
+    await page.getByText('WhatsApp support', { exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/maintenance-on.png' });
+
+    // The cover is on top of the shell: the shell's middle is not what a tap reaches.
+    const onTop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, 40);
+      return !!hit?.closest('[data-testid="update.maintenance.cover"]');
+    });
+    expect(onTop).toBe(true);
+
+    maintenance({ enabled: '1', message: 'Back at 6 pm.', whatsapp: '' });
+    await leaveAndReturn(page);
+    await page.getByText('Back at 6 pm.', { exact: true }).waitFor();
+    expect(await page.locator(COVER).count()).toBe(1);
+    expect(await page.getByText('WhatsApp support', { exact: true }).count()).toBe(0);
+
+    maintenance({ enabled: 0 });
+    await page.locator('[data-testid="update.maintenance.checkAgain"]').click();
+    await page.locator(COVER).waitFor({ state: 'detached' });
+    expect(await page.locator(SHELL).isVisible()).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  it('leaves the cover up when the server cannot be asked', async () => {
+    const { page } = await openSignedIn();
+    await page.locator(COVER).waitFor();
+    h.operator.state.mode = 'failing';
+    const before = h.operator.state.requestsTo('/maintenance').length;
+    await page.locator('[data-testid="update.maintenance.checkAgain"]').click();
+    await page.waitForFunction(() => !document.body.innerText.includes('Checking…'));
+    expect(h.operator.state.requestsTo('/maintenance').length).toBe(before + 1);
+    expect(await page.locator(COVER).isVisible()).toBe(true);
+  });
+
+  it('never watches before sign-in', async () => {
+    h.scenario('signedOut');
+    maintenance({ enabled: 1 });
+    opened = await h.open();
+    await opened.page.locator('[data-testid="account.login.screen"]').waitFor();
+    await opened.page.waitForTimeout(500);
+    expect(h.operator.state.requestsTo('/maintenance')).toHaveLength(0);
+    expect(await opened.page.locator(COVER).count()).toBe(0);
+  });
+});
