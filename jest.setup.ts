@@ -23,6 +23,13 @@ jest.mock('./src/platform/appLifecycle', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/linkOpener', () => require('./src/platform/testing/memoryLinkOpener'));
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/fileAccess', () => require('./src/platform/testing/memoryFiles'));
+jest.mock('./src/platform/paymentWebView', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryWebView'),
+);
+
 // The native provider measures nothing in Jest and would render no children at all.
 jest.mock(
   'react-native-safe-area-context',
@@ -34,6 +41,13 @@ jest.mock(
 // The icon font loader needs expo-asset, which Jest cannot resolve from the font package; an
 // icon draws nothing in these tests.
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+
+// Android's networking takes React Native's own FormData, whose file parts are { uri, name, type };
+// Node's stays reachable for the tests that send a real multipart body over HTTP.
+const globals = globalThis as unknown as { FormData: unknown; NodeFormData?: unknown };
+globals.NodeFormData = globals.FormData;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+globals.FormData = require('react-native/Libraries/Network/FormData').default;
 
 // Log lines are read through addLogListener in the tests that care; keep the output quiet.
 setConsoleLogging(false);

@@ -117,3 +117,35 @@ export function signedInStorage(token: string, userId = 1): Record<string, strin
     user_id: JSON.stringify({ t: 'int', v: userId }),
   };
 }
+
+// Finds a page's navigation prop through React's own fibers and pushes a route with it. Given
+// as text for the same reason as the seed script.
+const PUSH_SCRIPT = `(name, params) => {
+  const nodes = document.querySelectorAll('[data-testid]');
+  for (let i = 0; i < nodes.length; i++) {
+    const node = nodes[i];
+    const key = Object.keys(node).find((k) => k.indexOf('__reactFiber$') === 0);
+    let fiber = key ? node[key] : null;
+    while (fiber) {
+      const props = fiber.memoizedProps;
+      const navigation = props && props.navigation;
+      if (navigation && typeof navigation.push === 'function') {
+        navigation.push(name, params);
+        return true;
+      }
+      fiber = fiber.return;
+    }
+  }
+  return false;
+}`;
+
+/**
+ * Opens a page of the root stack from the page shown now, as `pushPage(name, params)` does in
+ * the app: for pages whose menu entry is not built yet.
+ */
+export async function pushPage(page: Page, name: string, params?: object): Promise<void> {
+  const pushed = await page.evaluate(
+    `(${PUSH_SCRIPT})(${JSON.stringify(name)}, ${JSON.stringify(params ?? null) ?? 'null'})`,
+  );
+  if (pushed !== true) throw new Error(`no page with a navigator to push ${name} from`);
+}

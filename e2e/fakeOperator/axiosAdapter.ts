@@ -62,6 +62,7 @@ export function fakeOperatorAdapter(operator: FakeOperator): AxiosAdapter {
       headers,
       body: parseBody(config.data),
       outsideApi: !isUnderApi(config.baseURL, config.url),
+      origin: url.origin,
     };
     const reply = await operator.handle(req);
     const timeout = config.timeout ?? 0;

@@ -15,6 +15,7 @@ export class FakeOperator {
       query: req.query,
       headers: req.headers,
       body: req.body,
+      origin: req.origin,
     });
     switch (this.state.mode) {
       case 'unreachable':

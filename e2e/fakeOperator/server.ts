@@ -33,7 +33,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-/** Multipart fields as text; files are kept as { filename, size }. */
+/** Multipart fields as text; files are kept as { filename, size, contentType }. */
 function parseMultipart(raw: Buffer, contentType: string): Record<string, unknown> {
   const boundary = /boundary=([^;]+)/.exec(contentType)?.[1];
   const fields: Record<string, unknown> = {};
@@ -47,7 +47,8 @@ function parseMultipart(raw: Buffer, contentType: string): Record<string, unknow
     if (!name) continue;
     const value = part.slice(headerEnd + 4).replace(/\r\n$/, '');
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
-    fields[name] = filename !== undefined ? { filename, size: value.length } : value;
+    const contentType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? null;
+    fields[name] = filename !== undefined ? { filename, size: value.length, contentType } : value;
   }
   return fields;
 }
@@ -144,6 +145,7 @@ export async function startFakeServer(options: {
           headers,
           body: decodeBody(raw, headers['content-type'] ?? ''),
           outsideApi: !isApi,
+          origin: headers.host ? `http://${headers.host}` : undefined,
         };
         const reply = await operator.handle(fakeReq);
         if (reply.kind === 'drop') {

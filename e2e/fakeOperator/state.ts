@@ -15,6 +15,8 @@ export interface FakeUser {
 export interface SeenRequest {
   method: string;
   path: string;
+  /** Scheme, host and port the request went to, when known. */
+  origin?: string;
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;

@@ -8,6 +8,8 @@ export interface FakeRequest {
   body: unknown;
   /** A file of the service host outside the API (then `path` is the whole path). */
   outsideApi?: boolean;
+  /** Scheme, host and port the request went to ("http://127.0.0.1:4321"). */
+  origin?: string;
 }
 
 export type FakeReply =

@@ -89,6 +89,24 @@ describe('ApiClient', () => {
       expect(seen.body).toEqual({ amount: '100' });
     });
 
+    it.each([
+      ['a bare path', '/ping', true],
+      ['the service address', 'https://dorvessa.work/api/ping', true],
+      ['the service with its default port', 'https://DORVESSA.work:443/api/ping', true],
+      ['another host', 'https://cdn.example.net/api/ping', false],
+      ['a look-alike host', 'https://dorvessa.work.example.net/api/ping', false],
+      ['the service host over http', 'http://dorvessa.work/api/ping', false],
+      ['the service host on another port', 'https://dorvessa.work:8443/api/ping', false],
+      ['user info before another host', 'https://dorvessa.work@example.net/api/ping', false],
+      ['a protocol-relative address', '//example.net/api/ping', false],
+    ])('sends the token to %s: %p', async (_name, url, sent) => {
+      await TokenStore.saveToken('abc');
+      await http().get(url);
+      const seen = operator.state.requests[0];
+      expect(seen.path).toBe('/ping');
+      expect(seen.headers.authorization).toBe(sent ? 'Bearer abc' : undefined);
+    });
+
     it('resolves a bare path and a full address to the same endpoint', async () => {
       const service = new (class extends ApiService {})();
       expect(service.http).toBe(http());

@@ -8,8 +8,9 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { apiBaseUrl } from './config';
+import { apiBaseUrl, serviceOrigin } from './config';
 import { TokenStore } from './TokenStore';
+import { originOf } from './urls';
 
 export type ClientFailureKind =
   | 'connectionTimeout'
@@ -104,6 +105,28 @@ export function toClientFailure(error: unknown): ClientFailure {
   return new ClientFailure('unknown', error instanceof Error ? error.message : String(error));
 }
 
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The full address a request goes to: its own when absolute, else joined to its base. */
+export function requestAddress(
+  config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>,
+): string {
+  const url = config.url ?? '';
+  if (ABSOLUTE_URL.test(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/**
+ * Whether a request goes to the service itself (same scheme, host and port): the only place
+ * the token may go. Server-given addresses (a QR image, say) often point at another host.
+ */
+export function isServiceRequest(
+  config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>,
+): boolean {
+  const origin = originOf(requestAddress(config));
+  return origin !== null && origin === originOf(serviceOrigin);
+}
+
 /**
  * A header value as axios sends it: it strips control characters and trims blanks, so the
  * header that went out and "Bearer " + the stored token are compared in this one form.
@@ -163,8 +186,10 @@ export class ApiClient {
 
   static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = AxiosHeaders.from(config.headers);
-    const token = await TokenStore.readToken();
-    if (token) headers.set('Authorization', `Bearer ${token}`);
+    if (isServiceRequest(config)) {
+      const token = await TokenStore.readToken();
+      if (token) headers.set('Authorization', `Bearer ${token}`);
+    }
     if (isMultipart(config.data)) {
       headers.set('Content-Type', 'multipart/form-data');
     } else {

@@ -39,6 +39,8 @@ function clientWith(adapter: 'http' | 'xhr', origin: string): ClientUnderTest {
     globals.XMLHttpRequest = window.XMLHttpRequest;
   }
   let made: ClientUnderTest | null = null;
+  // The token goes only to the service's own origin: this server stands for the service.
+  process.env.EXPO_PUBLIC_SERVICE_ORIGIN = origin;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a registry of its own, loaded after the global */
     const { ApiClient } = require('./ApiClient') as typeof import('./ApiClient');
@@ -63,6 +65,7 @@ function clientWith(adapter: 'http' | 'xhr', origin: string): ClientUnderTest {
       close: () => {
         window?.close();
         delete globals.XMLHttpRequest;
+        delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
       },
     };
   });

@@ -6,6 +6,7 @@ import { helpScreens } from '../help/routes';
 import { historyScreens } from '../history/routes';
 import { marketsScreens } from '../markets/routes';
 import { notificationsScreens } from '../notifications/routes';
+import { walletScreens } from '../wallet/routes';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,6 +17,7 @@ const screens: ScreenTable<RootStackParamList> = {
   ...helpScreens,
   ...historyScreens,
   ...notificationsScreens,
+  ...walletScreens,
 };
 
 /** The one navigation stack; pages draw their own app bars. */

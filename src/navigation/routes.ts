@@ -3,13 +3,15 @@ import type { HelpRoutes } from '../help/routes';
 import type { HistoryRoutes } from '../history/routes';
 import type { MarketsRoutes } from '../markets/routes';
 import type { NotificationsRoutes } from '../notifications/routes';
+import type { WalletRoutes } from '../wallet/routes';
 
 /** Every page of the root stack: the areas' own tables joined. */
 export type RootStackParamList = AccountRoutes &
   MarketsRoutes &
   HelpRoutes &
   HistoryRoutes &
-  NotificationsRoutes;
+  NotificationsRoutes &
+  WalletRoutes;
 
 declare global {
   // React Navigation reads the app's pages from this global interface, so screens and

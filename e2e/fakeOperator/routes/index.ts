@@ -7,7 +7,7 @@ import { notificationSettingsRoutes } from './notificationSettings';
 import { profileRoutes } from './profile';
 import { settingsRoutes } from './settings';
 import { updateRoutes } from './update';
-import { walletRoutes } from './wallet';
+import { walletPages, walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
 export const routes: Route[] = [];
@@ -18,6 +18,7 @@ routes.push(...settingsRoutes);
 routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
+routes.push(...walletPages);
 routes.push(...updateRoutes);
 routes.push(...notificationSettingsRoutes);
 routes.push(...chartRoutes);

@@ -1,5 +1,18 @@
 import type { FakeOperatorState } from '../state';
-import { json, type FakeReply, type Route } from '../types';
+import { json, type FakeReply, type FakeRequest, type Route } from '../types';
+
+/** One online payment order the fake operator created. */
+export interface FakeOrder {
+  id: string;
+  userId: number;
+  amount: number;
+  /** The status the last check answered. */
+  status: string;
+  /** What the next checks answer, one per check; the last entry keeps answering. */
+  script: string[];
+  /** The player's wallet has been credited (once, on the first "success"). */
+  credited: boolean;
+}
 
 /** The wallet documents the operator publishes; tests change them through `walletArea`. */
 export interface WalletArea {
@@ -7,6 +20,35 @@ export interface WalletArea {
   rules: unknown;
   /** Replaces the /rules answer once set (a failure, a text body, ...). */
   rulesReply?: FakeReply;
+  /** The body of GET /withdraw-limit. */
+  limits: unknown;
+  limitsReply?: FakeReply;
+  /** The body of GET /payment/status-config. */
+  paymentConfig: unknown;
+  paymentConfigReply?: FakeReply;
+  /** The body of POST /qr; `qr_url` null means "point at the fake's own QR image". */
+  qr: Record<string, unknown>;
+  qrReply?: FakeReply;
+  /** Replaces the POST /vuq/create-order answer (a 401, a reply without `payment_url`, ...). */
+  createOrderReply?: FakeReply;
+  /** Fields laid over every created order's reply (an odd `payment_url`, no `upi_link`, ...). */
+  orderReplyOverrides: Record<string, unknown>;
+  /** The status script each new order starts with (default: pending until paid on its page). */
+  statusScript: string[];
+  /** The id the next order gets, instead of a generated one. */
+  nextOrderId?: string;
+  /** Replaces the GET /vuq/status/<id> answer. */
+  statusReply?: FakeReply;
+  /** Milliseconds each status answer waits (to keep a check in flight). */
+  statusDelayMs?: number;
+  orders: FakeOrder[];
+  /** Replaces the POST /wallet/save answer. */
+  saveReply?: FakeReply;
+  /** Every form POSTed to /wallet/save, as the operator read it. */
+  saved: Record<string, unknown>[];
+  /** The `data` of GET /get-transaction-history. */
+  transactions: unknown[];
+  historyReply?: FakeReply;
 }
 
 function defaultWallet(): WalletArea {
@@ -16,6 +58,14 @@ function defaultWallet(): WalletArea {
       deposit: { label: '09:00 AM - 09:00 PM', open_now: true },
       withdraw: { label: '10:00 AM - 06:00 PM', open_now: true },
     },
+    limits: { status: true, minimum_withdraw: 500, minimum_recharge: 300 },
+    paymentConfig: { success: true, online_enabled: true, manual_enabled: true },
+    qr: { success: true, qr_url: null },
+    orderReplyOverrides: {},
+    statusScript: ['pending'],
+    orders: [],
+    saved: [],
+    transactions: [],
   };
 }
 
@@ -27,6 +77,43 @@ export function walletArea(state: FakeOperatorState): WalletArea {
   return fresh;
 }
 
+// A 1 × 1 PNG: enough for an image request to get real bytes.
+const QR_PNG = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);
+
+function originOf(req: FakeRequest): string {
+  return req.origin ?? 'https://fake.invalid';
+}
+
+function unauthenticated(): FakeReply {
+  return json({ status: false, message: 'Unauthenticated.' }, 401);
+}
+
+function orderById(state: FakeOperatorState, id: string): FakeOrder | undefined {
+  return walletArea(state).orders.find((o) => o.id === id);
+}
+
+/** Moves the order to the next scripted status and credits the wallet on the first success. */
+function nextStatus(state: FakeOperatorState, order: FakeOrder): void {
+  if (order.script.length > 1) order.script.shift();
+  order.status = order.script[0] ?? order.status;
+  if (order.status === 'success' && !order.credited) {
+    order.credited = true;
+    const user = state.userById(order.userId);
+    if (user) user.walletBal = Math.round((user.walletBal + order.amount) * 100) / 100;
+  }
+}
+
+/** Settles an order as its payment page does: the next check answers `status`. */
+export function settleOrder(state: FakeOperatorState, id: string, status: string): void {
+  const order = orderById(state, id);
+  if (order) order.script = [status];
+}
+
 export const walletRoutes: Route[] = [
   {
     method: 'GET',
@@ -35,5 +122,188 @@ export const walletRoutes: Route[] = [
       const area = walletArea(state);
       return area.rulesReply ?? json(area.rules);
     },
+  },
+  {
+    method: 'GET',
+    path: '/withdraw-limit',
+    handle: (_req, state) => {
+      const area = walletArea(state);
+      return area.limitsReply ?? json(area.limits);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/payment/status-config',
+    handle: (_req, state) => {
+      const area = walletArea(state);
+      return area.paymentConfigReply ?? json(area.paymentConfig);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/qr',
+    handle: (req, state) => {
+      const area = walletArea(state);
+      if (area.qrReply) return area.qrReply;
+      const qrUrl = area.qr.qr_url ?? `${originOf(req)}/fake-assets/qr.png`;
+      return json({ ...area.qr, qr_url: qrUrl });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/vuq/create-order',
+    handle: (req, state) => {
+      const area = walletArea(state);
+      if (area.createOrderReply) return area.createOrderReply;
+      const user = state.userForRequest(req.headers);
+      if (!user) return unauthenticated();
+      const amount = (req.body as { amount?: unknown } | undefined)?.amount;
+      if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1) {
+        return json({ success: false, message: 'The amount must be a whole number.' }, 422);
+      }
+      const id = area.nextOrderId ?? `VUQ${1000 + area.orders.length + 1}`;
+      area.nextOrderId = undefined;
+      area.orders.push({
+        id,
+        userId: user.id,
+        amount,
+        status: 'pending',
+        script: [...area.statusScript],
+        credited: false,
+      });
+      return json({
+        success: true,
+        message: 'Order created',
+        order_id: id,
+        payment_url: `${originOf(req)}/__fake/pay/${encodeURIComponent(id)}`,
+        upi_link: `upi://pay?pa=operator@upi&pn=Kelvaro&am=${amount}&tr=${encodeURIComponent(id)}`,
+        ...area.orderReplyOverrides,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: /^\/vuq\/status\/.+$/,
+    handle: (req, state) => {
+      const area = walletArea(state);
+      if (area.statusReply) return area.statusReply;
+      const id = decodeURIComponent(req.path.slice('/vuq/status/'.length));
+      const order = orderById(state, id);
+      if (!order) return json({ status: 'failed', message: 'Order not found' }, 404);
+      nextStatus(state, order);
+      const user = state.userById(order.userId);
+      const reply: FakeReply = json({
+        status: order.status,
+        amount: order.amount,
+        ...(order.status === 'success' && user ? { wallet_bal: user.walletBal.toFixed(2) } : {}),
+      });
+      return area.statusDelayMs ? { ...reply, delayMs: area.statusDelayMs } : reply;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/wallet/save',
+    handle: (req, state) => {
+      const area = walletArea(state);
+      const fields = (req.body ?? {}) as Record<string, unknown>;
+      area.saved.push(fields);
+      if (area.saveReply) return area.saveReply;
+      const user = state.userForRequest(req.headers);
+      if (!user) return unauthenticated();
+      if (String(fields.payment_type) === '2') {
+        const amount = Number(fields.withdraw_amount);
+        if (!(amount > 0) || amount > user.walletBal) {
+          return json({ success: false, message: 'Insufficient wallet balance.' }, 422);
+        }
+        user.walletBal -= amount;
+        return json({
+          success: true,
+          wallet_balance: user.walletBal,
+          message: 'Withdrawal request submitted.',
+        });
+      }
+      return json({ success: true, message: 'Payment submitted! Admin will verify.' });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/get-transaction-history',
+    handle: (req, state) => {
+      const area = walletArea(state);
+      if (area.historyReply) return area.historyReply;
+      if (!state.userForRequest(req.headers)) return unauthenticated();
+      return json({ status: true, data: area.transactions });
+    },
+  },
+];
+
+function page(title: string, body: string): FakeReply {
+  return {
+    kind: 'reply',
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body: `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<title>${title}</title><style>body{font-family:sans-serif;padding:24px;text-align:center}
+button,a.button{display:block;width:100%;margin:12px 0;padding:14px;font-size:16px}</style>
+</head><body>${body}</body></html>`,
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * Files and pages outside /api: the operator's QR image, and the fake payment provider's pages
+ * on the same origin: the order's payment page ("Pay" or "Cancel" settle the order and go to
+ * the return address) and the return address /vuq/return itself.
+ */
+export const walletPages: Route[] = [
+  {
+    method: 'GET',
+    path: '/fake-assets/qr.png',
+    outsideApi: true,
+    handle: () => ({ kind: 'reply', status: 200, body: QR_PNG, contentType: 'image/png' }),
+  },
+  {
+    method: 'GET',
+    path: /^\/__fake\/pay\/[^/]+$/,
+    outsideApi: true,
+    handle: (req, state) => {
+      const id = decodeURIComponent(req.path.slice('/__fake/pay/'.length));
+      const order = orderById(state, id);
+      if (!order) return { ...page('Unknown order', '<h1>Unknown order</h1>'), status: 404 };
+      const action = `/__fake/pay/${encodeURIComponent(id)}/`;
+      return page(
+        'Fake payment',
+        `<h1>Pay ₹${order.amount}</h1><p>Order ${escapeHtml(id)}</p>
+<form method="post" action="${action}success"><button id="pay">Pay ₹${order.amount}</button></form>
+<form method="post" action="${action}failed"><button id="cancel">Cancel</button></form>
+<a class="button" id="upi" href="upi://pay?pa=operator@upi&amp;am=${order.amount}">Open a UPI app</a>`,
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: /^\/__fake\/pay\/[^/]+\/(success|failed)$/,
+    outsideApi: true,
+    handle: (req, state) => {
+      const [, rawId, outcome] = /^\/__fake\/pay\/([^/]+)\/(success|failed)$/.exec(req.path)!;
+      const id = decodeURIComponent(rawId);
+      settleOrder(state, id, outcome);
+      return {
+        kind: 'reply',
+        status: 303,
+        body: '',
+        contentType: 'text/plain',
+        headers: { location: `/vuq/return?order_id=${encodeURIComponent(id)}&status=${outcome}` },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/vuq/return',
+    outsideApi: true,
+    handle: () => page('Returning', '<h1>Payment finished</h1><p>You can go back to the app.</p>'),
   },
 ];

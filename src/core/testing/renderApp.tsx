@@ -48,10 +48,15 @@ export async function renderApp(
   return operator;
 }
 
+/** Whether Jest's fake timers are on (modern ones are not mock functions, they carry a clock). */
+function fakeTimersOn(): boolean {
+  return jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+}
+
 /** Lets pending requests and their follow-ups finish (under fake or real timers). */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    if (jest.isMockFunction(setTimeout)) {
+    if (fakeTimersOn()) {
       await jest.advanceTimersByTimeAsync(ms);
     } else {
       await new Promise((r) => setTimeout(r, ms));

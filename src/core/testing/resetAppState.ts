@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetPushTapForTests } from '../../notifications/pushTap';
 import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
+import { memoryFiles } from '../../platform/testing/memoryFiles';
 import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { memoryUpdater } from '../../platform/testing/memoryUpdater';
+import { memoryWebView } from '../../platform/testing/memoryWebView';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
 import { closeAllDialogs } from '../overlays/dialogs';
@@ -18,7 +20,7 @@ import { resetTokenStoreForTests } from '../TokenStore';
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
  * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
- * link-opener and app-lifecycle twins.
+ * link-opener, app-lifecycle, file and payment web view twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -30,6 +32,8 @@ export async function resetAppStateForTests(): Promise<void> {
   memoryUpdater.reset();
   memoryLinkOpener.reset();
   memoryAppLifecycle.reset();
+  memoryFiles.reset();
+  memoryWebView.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();
   resetPushTapForTests();
