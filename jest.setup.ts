@@ -13,6 +13,9 @@ jest.mock('./src/platform/localNotifications', () =>
 );
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/share', () => require('./src/platform/testing/memoryShare'));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/systemBars', () => require('./src/platform/testing/memorySystemBars'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/updater', () => require('./src/platform/testing/memoryUpdater'));

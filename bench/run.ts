@@ -32,6 +32,7 @@ import {
   type AppFigures,
   type BenchResult,
 } from './report';
+import { homeTable, measureHome } from './home';
 import { GZIP_LEVEL, measureAndroidExport, measureWebExport } from './sizes';
 import {
   CPU_SLOWDOWN,
@@ -167,6 +168,9 @@ async function main(): Promise<void> {
     await baseline.close();
   }
 
+  // The signed-in start and the countdown tick, on the same export.
+  const home = await measureHome(exportDir('project', 'web'), loads);
+
   const figures = {} as Record<AppName, AppFigures>;
   for (const app of APPS) {
     figures[app] = {
@@ -223,7 +227,7 @@ async function main(): Promise<void> {
   const latestFile = path.join(RESULTS_DIR, 'latest.json');
   const previous = existsSync(latestFile) ? parsePrevious(readFileSync(latestFile, 'utf8')) : null;
   if (existsSync(latestFile)) copyFileSync(latestFile, path.join(RESULTS_DIR, 'previous.json'));
-  writeFileSync(latestFile, JSON.stringify(result, null, 2) + '\n');
+  writeFileSync(latestFile, JSON.stringify({ ...result, home }, null, 2) + '\n');
 
   const lines = [
     '',
@@ -235,6 +239,8 @@ async function main(): Promise<void> {
       `${android.project.bundleFile}, ${android.baseline.bundleFile}`,
     '',
     resultTable(result),
+    '',
+    homeTable(home, figures.project),
     '',
   ];
   if (previous) {

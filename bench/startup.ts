@@ -1,6 +1,6 @@
 import os from 'node:os';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { launchChromium, PHONE_VIEWPORT } from '../e2e/harness';
 
@@ -100,11 +100,19 @@ export class StartupBench {
     return this.browser.version();
   }
 
-  /** Loads `origin` in a new context with a slowed CPU and a phone viewport, and measures it. */
-  async load(origin: string, firstScreenTestId: string): Promise<LoadSample> {
+  /**
+   * Loads `origin` in a new context with a slowed CPU and a phone viewport, and measures it.
+   * `prepare` may set the context up first (e.g. a saved login in its storage).
+   */
+  async load(
+    origin: string,
+    firstScreenTestId: string,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<LoadSample> {
     const context = await this.browser.newContext({ viewport: PHONE_VIEWPORT });
     try {
       await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
+      await prepare?.(context);
       await context.addInitScript(installProbe, firstScreenTestId);
       const page = await context.newPage();
       const problems: string[] = [];

@@ -30,6 +30,15 @@ const SEED_SCRIPT = `(entries) => {
   for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
 }`;
 
+/**
+ * An init script that writes `storage` into localStorage before the app's first load (once
+ * per tab). Given as text: the tests' transform would rewrite a function with helpers the page
+ * lacks.
+ */
+export function storageSeedScript(storage: Record<string, string>): { content: string } {
+  return { content: `(${SEED_SCRIPT})(${JSON.stringify(storage)});` };
+}
+
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /**
@@ -86,14 +95,22 @@ export class Harness {
 
   /**
    * Opens the app in a new context. `storage` is written into localStorage before the app
-   * loads (secure-store twin keys and preferences), e.g. from `signedInStorage`.
+   * loads (secure-store twin keys and preferences), e.g. from `signedInStorage`. With `clockAt`
+   * the page's clock and the fake operator's both start at that moment and run on from it, so
+   * times of day never depend on when the test runs.
    */
-  async open(storage: Record<string, string> = {}): Promise<AppPage> {
+  async open(
+    storage: Record<string, string> = {},
+    options: { clockAt?: Date } = {},
+  ): Promise<AppPage> {
     const context = await this.browser.newContext({ viewport: PHONE_VIEWPORT });
+    if (options.clockAt) {
+      this.operator.state.pinClock(options.clockAt);
+      await context.clock.install({ time: options.clockAt });
+    }
     // Only the local origin is ever reached; anything else is refused at once.
     await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
-    // Given as text: the tests' transform would rewrite a function with helpers the page lacks.
-    await context.addInitScript({ content: `(${SEED_SCRIPT})(${JSON.stringify(storage)});` });
+    await context.addInitScript(storageSeedScript(storage));
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
@@ -148,4 +165,11 @@ export async function pushPage(page: Page, name: string, params?: object): Promi
     `(${PUSH_SCRIPT})(${JSON.stringify(name)}, ${JSON.stringify(params ?? null) ?? 'null'})`,
   );
   if (pushed !== true) throw new Error(`no page with a navigator to push ${name} from`);
+}
+
+/** Today at noon on this machine: a moment with room on both sides for market windows. */
+export function todayAtNoon(): Date {
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  return noon;
 }

@@ -37,6 +37,23 @@ export class FakeOperatorState {
   /** Extra time before the answer, by path (e.g. a slow "/profile"). */
   replyDelayMs: Record<string, number> = {};
   private tokenCounter = 0;
+  private clockBase: number | null = null;
+  private clockPinnedAt = 0;
+
+  /** The operator's wall clock: the real one, or the pinned moment running on in real time. */
+  now(): Date {
+    if (this.clockBase === null) return new Date();
+    return new Date(this.clockBase + (Date.now() - this.clockPinnedAt));
+  }
+
+  /**
+   * Sets the operator's clock to `at`, from where it runs on; a browser test pins the page's
+   * clock to the same moment, so market times relative to "now" never depend on the hour.
+   */
+  pinClock(at: Date): void {
+    this.clockBase = at.getTime();
+    this.clockPinnedAt = Date.now();
+  }
 
   addUser(user: Partial<FakeUser> & { phone: string }): FakeUser {
     const full: FakeUser = {

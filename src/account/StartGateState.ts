@@ -3,7 +3,9 @@ import { ensureFirebaseInitialized } from '../core/firebase';
 import { log } from '../core/log';
 import { navigationRef } from '../core/navigation';
 import { PrefKeys } from '../core/prefKeys';
+import { readTokenWithMigration } from '../core/session';
 import { StateHolder } from '../core/state';
+import { MainShellPage } from '../markets/routes';
 import { Preferences } from '../platform/preferences';
 import { getPushToken, requestPushPermission } from '../platform/push';
 import { runUpdateCheck, type RootNavigator } from '../update/runUpdateCheck';
@@ -41,8 +43,18 @@ export interface StartGateDeps {
   navigator: RootNavigator;
 }
 
+/**
+ * Reads the saved token; when there is one, the signed-in shell's code starts loading while
+ * the server is asked about it, so home can follow the answer at once.
+ */
+async function readTokenAndPrefetchShell(): Promise<string | null> {
+  const token = await readTokenWithMigration();
+  if (token) void MainShellPage.preload();
+  return token;
+}
+
 const defaultDeps: StartGateDeps = {
-  makeVerifier: () => new SavedSessionVerifier(),
+  makeVerifier: () => new SavedSessionVerifier(undefined, readTokenAndPrefetchShell),
   runUpdateCheck,
   navigator: navigationRef,
 };

@@ -1,5 +1,6 @@
 import type { ScreenTable } from '../core/navigation';
 import { lazyScreen } from '../core/lazyScreen';
+import { AuthService } from './AuthService';
 import { LoginScreen } from './LoginScreen';
 import { StartGate } from './StartGate';
 
@@ -19,3 +20,11 @@ export const accountScreens: ScreenTable<AccountRoutes> = {
     (m) => m.SignUpScreen,
   ),
 };
+
+/**
+ * Signs the player out: tells the server when it can, and forgets the stored session and the
+ * settings caches whatever it answers. Never rejects.
+ */
+export function logoutAccount(): Promise<void> {
+  return new AuthService().logout();
+}

@@ -1,10 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { placeholderPage } from '../core/PlaceholderPage';
 
-import { Placeholder } from '../core/Placeholder';
-import type { RootParams } from '../core/navigation';
-
-type Props = NativeStackScreenProps<RootParams, 'HowToVideos'>;
-
-export function HowToVideosScreen({ route }: Props) {
-  return <Placeholder title={route.params.loginOnly ? 'Sign up & login videos' : 'How to Play'} />;
-}
+/** The how-to videos page; for now its title, by the mode it was opened in. */
+export const HowToVideosScreen = placeholderPage<{ loginOnly: boolean }>((params) =>
+  params.loginOnly ? 'Sign up & login videos' : 'How to Play',
+);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
-import { marketsArea } from '../../e2e/fakeOperator/routes/markets';
+import { marketsArea, weekdayOf } from '../../e2e/fakeOperator/routes/markets';
 import { json, type FakeReply } from '../../e2e/fakeOperator/types';
 import { PrefKeys } from '../core/prefKeys';
 import { TokenStore } from '../core/TokenStore';
@@ -40,8 +40,13 @@ describe('EventTimeApi against the operator', () => {
 
   it('loads the market list and stores the balance, the announcement and the raw list', async () => {
     const markets = await EventTimeApi.create().fetchEventList({ userId: 1, deviceId: 'dev-1' });
-    expect(markets.map((m) => m.name)).toEqual(['KALYAN MORNING', 'MILAN DAY', 'RAJDHANI NIGHT']);
-    expect(markets[1].selectedDays).toContain('friday');
+    expect(markets.map((m) => m.name)).toEqual([
+      'KALYAN MORNING',
+      'MILAN DAY',
+      'RAJDHANI NIGHT',
+      'SRIDEVI DAY',
+    ]);
+    expect(markets[1].selectedDays).toEqual([weekdayOf(new Date())]);
     expect(await Preferences.getDouble(PrefKeys.walletBal)).toBe(250.75);
     expect(await Preferences.getString(PrefKeys.sliderText)).toMatch(/^Welcome/);
     const cached = JSON.parse((await Preferences.getString(PrefKeys.cachedEventList)) ?? 'null');
@@ -72,10 +77,11 @@ describe('EventTimeApi against the operator', () => {
 
   it('gives a market its times, the server clock and the holiday flag', async () => {
     const time = await EventTimeApi.create().fetchEventTime(2);
+    const market = marketsArea(operator.state).events[1];
     expect(time).toEqual({
       status: true,
-      open: '14:30:00',
-      close: '16:30:00',
+      open: market.open,
+      close: market.close,
       server_time: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
       is_holiday: false,
     });

@@ -14,10 +14,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screens: ScreenTable<RootStackParamList> = {
   ...accountScreens,
   ...marketsScreens,
-  ...helpScreens,
+  ...walletScreens,
   ...historyScreens,
   ...notificationsScreens,
-  ...walletScreens,
+  ...helpScreens,
 };
 
 /** The one navigation stack; pages draw their own app bars. */

@@ -8,10 +8,10 @@ import type { WalletRoutes } from '../wallet/routes';
 /** Every page of the root stack: the areas' own tables joined. */
 export type RootStackParamList = AccountRoutes &
   MarketsRoutes &
-  HelpRoutes &
+  WalletRoutes &
   HistoryRoutes &
   NotificationsRoutes &
-  WalletRoutes;
+  HelpRoutes;
 
 declare global {
   // React Navigation reads the app's pages from this global interface, so screens and

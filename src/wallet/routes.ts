@@ -15,7 +15,18 @@ export type PaymentPageParams = {
 export type WalletRoutes = {
   AddFund: undefined;
   PaymentWebPage: PaymentPageParams;
+  Withdraw: undefined;
+  /** The passbook pushed as a page (the drawer's "Wallet History"); the shell's tab 1 too. */
+  Passbook: undefined;
 };
+
+const placeholder = () => import('../core/PlaceholderPage');
+
+/** The passbook as the shell's tab 1. */
+export const PassbookTabPage = lazyScreen(placeholder, (m) => m.placeholderPage('Passbook'));
+
+/** The funds menu as the shell's tab 3. */
+export const FundsTabPage = lazyScreen(placeholder, (m) => m.placeholderPage('Funds'));
 
 export const walletScreens: ScreenTable<WalletRoutes> = {
   AddFund: lazyScreen(
@@ -27,4 +38,19 @@ export const walletScreens: ScreenTable<WalletRoutes> = {
     () => import('./PaymentWebPage'),
     (m) => m.PaymentWebPage,
   ),
+  Withdraw: lazyScreen(placeholder, (m) => m.placeholderPage('Withdraw')),
+  Passbook: lazyScreen(placeholder, (m) => m.placeholderPage('Wallet History')),
 };
+
+/**
+ * Asks for the wallet rules without forcing, so that later readers of the minimum bet find a
+ * fresh copy; never rejects.
+ */
+export function prefetchWalletRules(): Promise<void> {
+  return import('./WalletRules').then((m) => m.WalletRules.fetchCached(false)).then(() => {});
+}
+
+/** The stored wallet balance, or null when none is stored. */
+export function readWalletBalance(): Promise<number | null> {
+  return import('./WalletBalanceStore').then((m) => m.WalletBalanceStore.read());
+}

@@ -1,5 +1,5 @@
 import type { FakeOperatorState } from '../state';
-import { json, type Route } from '../types';
+import { json, type FakeReply, type Route } from '../types';
 
 /** Market data the operator serves; tests change it through `marketsArea(state)`. */
 export interface MarketsArea {
@@ -20,45 +20,100 @@ export interface MarketsArea {
   results: Record<string, unknown>[];
   /** The `data` list of `/get-pattis`. */
   pattis: Record<string, unknown>[];
+  /** Replaces the /event-list answer once set (a failure, a slow answer, ...). */
+  eventListReply?: FakeReply;
 }
 
-function defaultMarkets(): MarketsArea {
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+/** The lower-case weekday of a moment, as `selected_days` names it. */
+export function weekdayOf(moment: Date): string {
+  return WEEKDAYS[moment.getDay()];
+}
+
+/**
+ * The time of day `minutes` from `now` as the server writes it ("HH:MM:SS", or "HH:MM"),
+ * kept within the same day.
+ */
+export function timeOfDayFrom(now: Date, minutes: number, withSeconds = true): string {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const lastSecond = midnight + 86_399_000;
+  const at = new Date(Math.min(Math.max(now.getTime() + minutes * 60_000, midnight), lastSecond));
+  const hm = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  return withSeconds ? `${hm}:${pad(at.getSeconds())}` : hm;
+}
+
+/**
+ * Markets whose windows lie around `now`: one running, one (on today's weekday only) opening
+ * later, one closed an hour ago, and one on holiday.
+ */
+export function marketsAround(now: Date): Record<string, unknown>[] {
+  return [
+    {
+      id: 1,
+      event_name: 'KALYAN MORNING',
+      open: timeOfDayFrom(now, -60),
+      close: timeOfDayFrom(now, 120),
+      winning_number: '123-6',
+      recurring: 1,
+      selected_days: [],
+      has_chart: true,
+      is_holiday: false,
+    },
+    {
+      id: 2,
+      event_name: 'MILAN DAY',
+      open: timeOfDayFrom(now, 60),
+      close: timeOfDayFrom(now, 180),
+      winning_number: null,
+      recurring: 0,
+      selected_days: [weekdayOf(now)],
+      has_chart: false,
+      is_holiday: false,
+    },
+    {
+      id: 3,
+      event_name: 'RAJDHANI NIGHT',
+      open: timeOfDayFrom(now, -180, false),
+      close: timeOfDayFrom(now, -60, false),
+      winning_number: null,
+      recurring: 1,
+      selected_days: [],
+      has_chart: true,
+      is_holiday: false,
+    },
+    {
+      id: 4,
+      event_name: 'SRIDEVI DAY',
+      open: timeOfDayFrom(now, -30),
+      close: timeOfDayFrom(now, 90),
+      winning_number: '450-9',
+      recurring: 1,
+      selected_days: [],
+      has_chart: false,
+      is_holiday: true,
+    },
+  ];
+}
+
+/** `count` running markets every day (a long home list), each with its own countdown. */
+export function manyMarkets(now: Date, count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 100 + i,
+    event_name: `MARKET ${i + 1}`,
+    open: timeOfDayFrom(now, 30 + i),
+    close: timeOfDayFrom(now, 150 + i),
+    winning_number: i % 3 === 0 ? null : `${100 + i}-${i % 10}`,
+    recurring: 1,
+    selected_days: [],
+    has_chart: i % 2 === 0,
+    is_holiday: false,
+  }));
+}
+
+function defaultMarkets(now: Date): MarketsArea {
   return {
-    events: [
-      {
-        id: 1,
-        event_name: 'KALYAN MORNING',
-        open: '10:00:00',
-        close: '11:00:00',
-        winning_number: '123-6',
-        recurring: 1,
-        selected_days: [],
-        has_chart: true,
-        is_holiday: false,
-      },
-      {
-        id: 2,
-        event_name: 'MILAN DAY',
-        open: '14:30:00',
-        close: '16:30:00',
-        winning_number: null,
-        recurring: 0,
-        selected_days: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday'],
-        has_chart: false,
-        is_holiday: false,
-      },
-      {
-        id: 3,
-        event_name: 'RAJDHANI NIGHT',
-        open: '21:30',
-        close: '23:45',
-        winning_number: null,
-        recurring: 1,
-        selected_days: [],
-        has_chart: true,
-        is_holiday: false,
-      },
-    ],
+    events: marketsAround(now),
     slider: 'Welcome to Kelvaro Zuvez. Results are declared on time.',
     walletBalance: null,
     eventTimes: {},
@@ -86,7 +141,7 @@ function defaultMarkets(): MarketsArea {
 export function marketsArea(state: FakeOperatorState): MarketsArea {
   const existing = state.areas.markets as MarketsArea | undefined;
   if (existing) return existing;
-  const fresh = defaultMarkets();
+  const fresh = defaultMarkets(state.now());
   state.areas.markets = fresh;
   return fresh;
 }
@@ -115,6 +170,7 @@ export const marketRoutes: Route[] = [
       const user = state.userForRequest(req.headers);
       if (!user) return json({ status: false, message: 'Unauthenticated.' }, 401);
       const area = marketsArea(state);
+      if (area.eventListReply) return area.eventListReply;
       return json({
         status: true,
         wallet_balance: area.walletBalance ?? String(user.walletBal),
@@ -135,7 +191,7 @@ export const marketRoutes: Route[] = [
         status: true,
         open: market.open,
         close: market.close,
-        server_time: serverTime(),
+        server_time: serverTime(state.now()),
         is_holiday: market.is_holiday === true,
         ...area.eventTimes[id],
       });

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { ValueStore } from '../state';
+import { registerPopup } from './popups';
+
+export { isAnyPopupOpen } from './popups';
 
 /**
  * Dialogs opened from anywhere (screens or state holders) and awaited. Each dialog gets its
@@ -42,6 +45,8 @@ export function openDialog<T = unknown>(
   let resolve!: (value: T | undefined) => void;
   const closed = new Promise<T | undefined>((r) => (resolve = r));
   let open = true;
+  // Registered as a popup for as long as it is open, like every sheet and menu.
+  const release = registerPopup('dialog');
   const handle: DialogHandle<T> = {
     id: nextId++,
     get isOpen() {
@@ -51,6 +56,7 @@ export function openDialog<T = unknown>(
     close(result?: T) {
       if (!open) return;
       open = false;
+      release();
       dialogStore.value = dialogStore.value.filter(
         (d) => d.handle !== (handle as DialogHandle<unknown>),
       );
@@ -78,25 +84,12 @@ export function openDialog<T = unknown>(
   return handle;
 }
 
-let heldPopups = 0;
-
 /**
  * Counts a pop-up drawn outside this host (e.g. the maintenance cover) as open until the
  * returned release is called (once; later calls do nothing).
  */
 export function holdPopupOpen(): () => void {
-  heldPopups += 1;
-  let held = true;
-  return () => {
-    if (!held) return;
-    held = false;
-    heldPopups -= 1;
-  };
-}
-
-/** True while any dialog (or other pop-up registered here) is open. */
-export function isAnyPopupOpen(): boolean {
-  return dialogStore.value.length > 0 || heldPopups > 0;
+  return registerPopup('cover');
 }
 
 /** Tests and sign-out: close everything. */

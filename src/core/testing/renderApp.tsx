@@ -26,6 +26,8 @@ export interface RenderAppOptions {
   routes?: Route[];
   /** Changes to the operator's state after the scenario is set (a settings text, a user). */
   setup?: (state: FakeOperatorState) => void;
+  /** Work on the fresh install before the app starts (e.g. a stored preference). */
+  prepare?: () => Promise<void>;
   scenario?: ScenarioOptions;
 }
 
@@ -43,20 +45,24 @@ export async function renderApp(
   const { token } = applyScenario(operator.state, scenario, options.scenario);
   options.setup?.(operator.state);
   if (token) await TokenStore.saveToken(token);
+  await options.prepare?.();
   render(<RootApp />);
   await screen.findByTestId(APP_SCENARIOS[scenario]);
   return operator;
 }
 
-/** Whether Jest's fake timers are on (modern ones are not mock functions, they carry a clock). */
-function fakeTimersOn(): boolean {
-  return jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+/** Whether Jest's fake timers are in place (its modern timers are not mock functions). */
+export function usingFakeTimers(): boolean {
+  return (
+    jest.isMockFunction(setTimeout) ||
+    typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object'
+  );
 }
 
 /** Lets pending requests and their follow-ups finish (under fake or real timers). */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    if (fakeTimersOn()) {
+    if (usingFakeTimers()) {
       await jest.advanceTimersByTimeAsync(ms);
     } else {
       await new Promise((r) => setTimeout(r, ms));

@@ -7,6 +7,7 @@ import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
+import { memoryShare } from '../../platform/testing/memoryShare';
 import { memoryUpdater } from '../../platform/testing/memoryUpdater';
 import { memoryWebView } from '../../platform/testing/memoryWebView';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
@@ -20,7 +21,7 @@ import { resetTokenStoreForTests } from '../TokenStore';
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
  * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
- * link-opener, app-lifecycle, file and payment web view twins.
+ * link-opener, app-lifecycle, file, payment web view and share twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -34,6 +35,7 @@ export async function resetAppStateForTests(): Promise<void> {
   memoryAppLifecycle.reset();
   memoryFiles.reset();
   memoryWebView.reset();
+  memoryShare.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();
   resetPushTapForTests();
