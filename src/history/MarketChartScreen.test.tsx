@@ -146,13 +146,15 @@ describe('WeekListScroller', () => {
 
   it('glides to the furthest offset in 500 ms, easing out, and back to the newest week', () => {
     const { scroller, offsets } = attached();
-    scroller.glideTo(scroller.maxOffset);
+    scroller.glideTo('end');
     act(() => jest.advanceTimersByTime(250));
     // Past half way at half time: the curve eases out.
     expect(scroller.offset).toBeGreaterThan(1200);
     expect(scroller.offset).toBeLessThan(2400);
+    // Rows built on the way make the list longer: the glide still ends at its far end.
+    scroller.onContentLength(3600);
     act(() => jest.advanceTimersByTime(300));
-    expect(scroller.offset).toBe(2400);
+    expect(scroller.offset).toBe(3000);
     scroller.glideTo(0);
     act(() => jest.advanceTimersByTime(600));
     expect(offsets[offsets.length - 1]).toBe(0);

@@ -65,6 +65,6 @@ export class MarketChartScreenState extends StateHolder {
    */
   scrollToEdge(top: boolean): void {
     if (!this.scroller.isAttached) return;
-    this.scroller.glideTo(top ? this.scroller.maxOffset : 0);
+    this.scroller.glideTo(top ? 'end' : 0);
   }
 }

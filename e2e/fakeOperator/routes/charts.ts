@@ -80,7 +80,7 @@ export const chartRoutes: Route[] = [
       return json({
         available: true,
         stale: false,
-        rows: builtChartRows(id, area.today ?? new Date()),
+        rows: builtChartRows(id, area.today ?? state.now()),
       });
     },
   },
