@@ -52,13 +52,15 @@ function cards(): string[] {
 
 describe('ResultsScreen', () => {
   it("opens on today's results, and every day once the day chip is removed", async () => {
-    await openResults();
+    const operator = await openResults();
     expect(screen.getByText(`Date: ${TODAY}`)).toBeTruthy();
     expect(cards()).toEqual([
       `KALYAN MORNING ${TODAY} 123-64-789`,
       `RAJDHANI NIGHT ${TODAY} ***-*2-570`,
     ]);
-    expect(screen.getByText(`Open: 10:00:00`)).toBeTruthy();
+    const kalyan = marketsArea(operator.state).events.find((m) => m.id === 1)!;
+    expect(screen.getByText(`Open: ${String(kalyan.open)}`)).toBeTruthy();
+    expect(screen.getByText(`Close: ${String(kalyan.close)}`)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`${ID}.dayChip.clear`));
     expect(screen.queryByTestId(`${ID}.dayChip`)).toBeNull();
