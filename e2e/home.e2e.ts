@@ -105,23 +105,25 @@ describe('the signed-in home in the browser', () => {
     await page.getByTestId('markets.home.drawer').waitFor();
     await expectText(page, 'markets.home.drawerName', 'Test Player');
     await expectText(page, 'markets.home.drawerVersion', 'App Version: v0.1.19+59');
-    const titles: [string, string][] = [
-      ['Orders', 'Orders'],
-      ['Notifications', 'Notifications'],
-      ['Game Rate', 'Game Rate'],
-      ['Game Rules', 'Game Rules'],
-      ['How to Play', 'How to Play'],
-      ['Wallet History', 'Wallet History'],
-      ['Add Points', 'Add Points'],
-      ['Withdraw', 'Withdraw'],
-      ['Support', 'Support'],
-      ['Settings', 'Settings'],
+    // Each entry, the app bar of the page it opens, and that page's title.
+    const placeholder = 'core.placeholder.appBar';
+    const entries: [string, string, string][] = [
+      ['Orders', placeholder, 'Orders'],
+      ['Notifications', placeholder, 'Notifications'],
+      ['Game Rate', placeholder, 'Game Rate'],
+      ['Game Rules', placeholder, 'Game Rules'],
+      ['How to Play', placeholder, 'How to Play'],
+      ['Wallet History', placeholder, 'Wallet History'],
+      ['Add Points', 'wallet.addFund.appBar', 'Add Fund'],
+      ['Withdraw', placeholder, 'Withdraw'],
+      ['Support', placeholder, 'Support'],
+      ['Settings', placeholder, 'Settings'],
     ];
-    for (const [entry, title] of titles) {
+    for (const [entry, appBar, title] of entries) {
       await page.getByTestId(`markets.home.drawer.${entry}`).click();
-      await expectText(page, 'core.placeholder.appBar.title', title);
-      await page.getByTestId('core.placeholder.appBar.back').last().click();
-      await page.getByTestId('core.placeholder.appBar.title').waitFor({ state: 'detached' });
+      await expectText(page, `${appBar}.title`, title);
+      await page.getByTestId(`${appBar}.back`).last().click();
+      await page.getByTestId(`${appBar}.title`).waitFor({ state: 'detached' });
       // The drawer stayed open beneath the page.
       await page.getByTestId('markets.home.drawer').waitFor();
     }
