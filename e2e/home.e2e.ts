@@ -76,7 +76,7 @@ describe('the signed-in home in the browser', () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('This market is currently closed.').waitFor({ state: 'detached' });
     await card(page, 4).click();
-    await expectText(page, 'core.placeholder.appBar.title', 'SRIDEVI DAY');
+    await expectText(page, 'markets.gameMenu.appBar.title', 'SRIDEVI DAY');
   });
 
   it('shows the failure of the market list and recovers with Retry', async () => {

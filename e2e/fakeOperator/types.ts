@@ -49,3 +49,8 @@ export function json(body: unknown, status = 200): FakeReply {
 export function html(text: string, status = 500): FakeReply {
   return { kind: 'reply', status, body: text, contentType: 'text/html' };
 }
+
+/** The same answer, given only after `delayMs`. */
+export function delayed(reply: FakeReply, delayMs: number): FakeReply {
+  return reply.kind === 'reply' ? { ...reply, delayMs } : reply;
+}

@@ -8,6 +8,14 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GuardDialog } from '../../src/betting/core/guardDialogs';
+import { TextController } from '../../src/betting/core/TextController';
+import { OutcomeDialog } from '../../src/betting/frame/OutcomeDialog';
+import { BetSubmitBar } from '../../src/betting/widgets/BetSubmitBar';
+import { BidModeSwitch } from '../../src/betting/widgets/BidModeSwitch';
+import { NumberAmountCell } from '../../src/betting/widgets/NumberAmountCell';
+import { NumberChip } from '../../src/betting/widgets/NumberChip';
+
 import { AnimatedEmblem } from '../../src/core/motion/AnimatedEmblem';
 import { GameGlyphAnimator } from '../../src/core/motion/GameGlyphAnimator';
 import { GameTypeTile } from '../../src/core/motion/GameTypeTile';
@@ -35,6 +43,64 @@ import { PrimaryActionButton } from '../../src/core/views/PrimaryActionButton';
 import { SelectableCard } from '../../src/core/views/SelectableCard';
 
 const theme = buildAppTheme();
+
+function BetsSection() {
+  const [easy, setEasy] = useState(true);
+  const [fields] = useState(() => {
+    const map = new Map(['0', '1', '2', '3', '4', '5'].map((n) => [n, new TextController()]));
+    map.get('1')!.text = '50';
+    map.get('4')!.text = '0';
+    return map;
+  });
+  const [empty] = useState(() => new Map([['0', new TextController()]]));
+  return (
+    <PageBackground>
+      <ScrollView contentContainerStyle={styles.pad}>
+        <Label>Bid mode switch (tap it)</Label>
+        <BidModeSwitch easy={easy} onChanged={setEasy} />
+        <Label>Amount cells: 1 lit, 4 holds a 0</Label>
+        {[0, 2, 4].map((row) => (
+          <View key={row} style={[styles.row, { gap: 12 }]}>
+            {[row, row + 1].map((n) => (
+              <NumberAmountCell key={n} number={String(n)} controller={fields.get(String(n))!} />
+            ))}
+          </View>
+        ))}
+        <Label>Submit bar: nothing entered, amounts, submitting</Label>
+        <BetSubmitBar controllers={empty} onSubmit={() => {}} submitting={false} />
+        <BetSubmitBar controllers={fields} onSubmit={() => {}} submitting={false} />
+        <BetSubmitBar controllers={fields} onSubmit={() => {}} submitting />
+        <Label>Chips, unlit and lit</Label>
+        <View style={styles.row}>
+          <NumberChip label="127" lit={false} minWidth={60} height={40} />
+          <NumberChip label="127" lit minWidth={60} height={40} />
+        </View>
+      </ScrollView>
+    </PageBackground>
+  );
+}
+
+function BetDialogsSection() {
+  const card = { backgroundColor: '#FFFFFF', borderRadius: 20, marginVertical: 8 };
+  return (
+    <ScrollView contentContainerStyle={[styles.pad, { backgroundColor: '#777777' }]}>
+      <View style={card}>
+        <OutcomeDialog outcome="success" message="Bid placed successfully" onOk={() => {}} />
+      </View>
+      <View style={card}>
+        <OutcomeDialog outcome="alert" message="Insufficient wallet balance" onOk={() => {}} />
+      </View>
+      <View style={card}>
+        <GuardDialog
+          testID="gallery.closed"
+          title="Time Over"
+          message="Betting Closed. You will be redirected to the previous screen."
+          onOk={() => {}}
+        />
+      </View>
+    </ScrollView>
+  );
+}
 
 function Label({ children, light }: { children: ReactNode; light?: boolean }) {
   return <Text style={[styles.label, light && { color: '#F4DEAE' }]}>{children}</Text>;
@@ -253,6 +319,8 @@ const SECTIONS: Record<string, () => ReactNode> = {
   auth: AuthSection,
   views: ViewsSection,
   dark: DarkSection,
+  bets: BetsSection,
+  betDialogs: BetDialogsSection,
 };
 
 export function GalleryApp() {

@@ -11,7 +11,9 @@ async function main() {
   const port = Number(process.env.PORT ?? 8799);
   const [out = path.join('e2e', 'artifacts', 'gallery'), ...names] = process.argv.slice(2);
   const sections =
-    names.length > 0 ? names : ['glyphs', 'emblems', 'bars', 'auth', 'views', 'dark'];
+    names.length > 0
+      ? names
+      : ['glyphs', 'emblems', 'bars', 'auth', 'views', 'dark', 'bets', 'betDialogs'];
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({

@@ -45,3 +45,16 @@ export function popIfPossible(): boolean {
   }
   return false;
 }
+
+/**
+ * Removes the page with this route key from the root stack, wherever it stands, and nothing
+ * else; returns whether it was there. A screen leaving itself uses this rather than "pop the
+ * top", which would close another page when something else has been pushed or popped meanwhile.
+ */
+export function popRoute(key: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  if (!state || state.routes.findIndex((route) => route.key === key) <= 0) return false;
+  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+  return true;
+}

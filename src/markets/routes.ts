@@ -25,8 +25,9 @@ const placeholder = () => import('../core/PlaceholderPage');
 
 export const marketsScreens: ScreenTable<MarketsRoutes> = {
   MainShell: MainShellPage,
-  GameTypeMenu: lazyScreen(placeholder, (m) =>
-    m.placeholderPage<MarketsRoutes['GameTypeMenu']>((p) => p.market.name),
+  GameTypeMenu: lazyScreen(
+    () => import('./GameTypeMenuScreen'),
+    (m) => m.GameTypeMenuScreen,
   ),
   Starline: lazyScreen(placeholder, (m) =>
     m.placeholderPage<MarketsRoutes['Starline']>((p) => p.title),

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { accountScreens } from '../account/routes';
+import { bettingScreens } from '../betting/routes';
 import type { ScreenTable } from '../core/navigation';
 import { helpScreens } from '../help/routes';
 import { historyScreens } from '../history/routes';
@@ -14,6 +15,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const screens: ScreenTable<RootStackParamList> = {
   ...accountScreens,
   ...marketsScreens,
+  ...bettingScreens,
   ...walletScreens,
   ...historyScreens,
   ...notificationsScreens,

@@ -1,4 +1,5 @@
 import type { AccountRoutes } from '../account/routes';
+import type { BettingRoutes } from '../betting/routes';
 import type { HelpRoutes } from '../help/routes';
 import type { HistoryRoutes } from '../history/routes';
 import type { MarketsRoutes } from '../markets/routes';
@@ -8,6 +9,7 @@ import type { WalletRoutes } from '../wallet/routes';
 /** Every page of the root stack: the areas' own tables joined. */
 export type RootStackParamList = AccountRoutes &
   MarketsRoutes &
+  BettingRoutes &
   WalletRoutes &
   HistoryRoutes &
   NotificationsRoutes &

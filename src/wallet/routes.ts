@@ -54,3 +54,8 @@ export function prefetchWalletRules(): Promise<void> {
 export function readWalletBalance(): Promise<number | null> {
   return import('./WalletBalanceStore').then((m) => m.WalletBalanceStore.read());
 }
+
+/** Replaces the stored wallet balance; fails only when the preferences store fails. */
+export function storeWalletBalance(balance: number): Promise<void> {
+  return import('./WalletBalanceStore').then((m) => m.WalletBalanceStore.write(balance));
+}

@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { betRoutes } from './bets';
 import { chartRoutes } from './charts';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
@@ -20,5 +21,6 @@ routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
 routes.push(...walletPages);
 routes.push(...updateRoutes);
+routes.push(...betRoutes);
 routes.push(...notificationSettingsRoutes);
 routes.push(...chartRoutes);

@@ -1,5 +1,5 @@
 import type { FakeOperatorState } from '../state';
-import { json, type FakeReply, type Route } from '../types';
+import { delayed, json, type FakeReply, type Route } from '../types';
 
 /** Market data the operator serves; tests change it through `marketsArea(state)`. */
 export interface MarketsArea {
@@ -11,6 +11,12 @@ export interface MarketsArea {
   walletBalance: number | string | null;
   /** `/show` answer fields per market id; markets without an entry use their list times. */
   eventTimes: Record<number, Record<string, unknown>>;
+  /** How far the operator's clock (`server_time` of `/show`) runs ahead of the phone's, in ms. */
+  serverClockShiftMs: number;
+  /** How long `/show` takes to answer, in ms. */
+  eventTimeDelayMs: number;
+  /** Fields laid over the `/event-logos` answer per market id (a wrong kind, say). */
+  eventTypesFields: Record<number, Record<string, unknown>>;
   /** Game types per market id; markets without an entry offer `defaultGameTypes`. */
   gameTypes: Record<number, Record<string, unknown>[]>;
   defaultGameTypes: Record<string, unknown>[];
@@ -22,6 +28,27 @@ export interface MarketsArea {
   pattis: Record<string, unknown>[];
   /** Replaces the /event-list answer once set (a failure, a slow answer, ...). */
   eventListReply?: FakeReply;
+}
+
+/** One entry for every game type the app knows (1 to 15), for menus that offer them all. */
+export function everyGameType(): Record<string, unknown>[] {
+  return [
+    { event_type: 1, key: 'single_digit', name: 'Single Digit' },
+    { event_type: 2, key: 'jodi', name: 'Jodi' },
+    { event_type: 3, key: 'single_pana', name: 'Single Pana' },
+    { event_type: 4, key: 'double_pana', name: 'Double Pana' },
+    { event_type: 5, key: 'triple_pana', name: 'Triple Pana' },
+    { event_type: 6, key: 'half_sangam', name: 'Half Sangam' },
+    { event_type: 7, key: 'full_sangam', name: 'Full Sangam' },
+    { event_type: 8, key: 'sp_motor', name: 'SP Motor' },
+    { event_type: 9, key: 'dp_motor', name: 'DP Motor' },
+    { event_type: 10, key: 'sp_dp_tp', name: 'SP DP TP' },
+    { event_type: 11, key: 'jodi_family', name: 'Jodi Family' },
+    { event_type: 12, key: 'pana_family', name: 'Pana Family' },
+    { event_type: 13, key: 'cycle_pana', name: 'Cycle Pana' },
+    { event_type: 14, key: 'red_jodi', name: 'Red Jodi' },
+    { event_type: 15, key: 'cross', name: 'Quick Cross' },
+  ];
 }
 
 const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
@@ -117,6 +144,9 @@ function defaultMarkets(now: Date): MarketsArea {
     slider: 'Welcome to Kelvaro Zuvez. Results are declared on time.',
     walletBalance: null,
     eventTimes: {},
+    serverClockShiftMs: 0,
+    eventTimeDelayMs: 0,
+    eventTypesFields: {},
     gameTypes: {},
     defaultGameTypes: [
       { event_type: 1, key: 'single_digit', name: 'Single Digit' },
@@ -151,7 +181,7 @@ function pad(n: number): string {
 }
 
 /** The operator's wall clock, written without a zone as the server sends it. */
-function serverTime(now = new Date()): string {
+export function serverTime(now = new Date()): string {
   return (
     `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T` +
     `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
@@ -187,14 +217,17 @@ export const marketRoutes: Route[] = [
       const id = marketIdOf(req.query);
       const market = area.events.find((m) => m.id === id);
       if (!market) return json({ status: false, message: 'Event not found' });
-      return json({
-        status: true,
-        open: market.open,
-        close: market.close,
-        server_time: serverTime(state.now()),
-        is_holiday: market.is_holiday === true,
-        ...area.eventTimes[id],
-      });
+      return delayed(
+        json({
+          status: true,
+          open: market.open,
+          close: market.close,
+          server_time: serverTime(new Date(state.now().getTime() + area.serverClockShiftMs)),
+          is_holiday: market.is_holiday === true,
+          ...area.eventTimes[id],
+        }),
+        area.eventTimeDelayMs,
+      );
     },
   },
   {
@@ -211,6 +244,7 @@ export const marketRoutes: Route[] = [
         events: area.gameTypes[id] ?? area.defaultGameTypes,
         current_session: area.currentSession,
         is_market_closed: area.isMarketClosed,
+        ...area.eventTypesFields[id],
       });
     },
   },

@@ -19,7 +19,9 @@ export function OverlayHost() {
           dismissable={d.dismissible}
           dismissableBackButton={d.backDismissible}
           onDismiss={() => d.handle.close()}
-          style={styles.dialog}
+          style={
+            d.radius === undefined ? styles.dialog : [styles.dialog, { borderRadius: d.radius }]
+          }
         >
           {d.render(d.handle)}
         </Dialog>

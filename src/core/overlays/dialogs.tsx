@@ -26,6 +26,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The back key closes it (default: as `dismissible`). */
   backDismissible?: boolean;
+  /** Corner radius of the dialog's card (default the theme's). */
+  radius?: number;
 }
 
 export interface OpenDialog {
@@ -33,6 +35,7 @@ export interface OpenDialog {
   render: (handle: DialogHandle<unknown>) => ReactNode;
   dismissible: boolean;
   backDismissible: boolean;
+  radius?: number;
 }
 
 export const dialogStore = new ValueStore<readonly OpenDialog[]>([]);
@@ -79,6 +82,7 @@ export function openDialog<T = unknown>(
       render: render as (h: DialogHandle<unknown>) => ReactNode,
       dismissible,
       backDismissible: options.backDismissible ?? dismissible,
+      radius: options.radius,
     },
   ];
   return handle;

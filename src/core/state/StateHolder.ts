@@ -9,6 +9,12 @@
  */
 export type Cancel = () => void;
 
+/** What `ownDialog` needs of a dialog: that it can be closed and tells when it has been. */
+export interface OwnedDialog {
+  close(): void;
+  readonly closed: Promise<unknown>;
+}
+
 export class StateHolder {
   readonly #listeners = new Set<() => void>();
   readonly #disposers = new Set<Cancel>();
@@ -100,6 +106,17 @@ export class StateHolder {
     };
     this.#disposers.add(once);
     return once;
+  }
+
+  /**
+   * Makes a dialog this holder's: it is closed (dropped) when the holder is disposed, so a
+   * dialog never outlives its screen and its buttons never act on a page that has gone. A
+   * dialog handed in after dispose is closed at once.
+   */
+  protected ownDialog<T extends OwnedDialog>(dialog: T): T {
+    const release = this.addDisposer(() => dialog.close());
+    void dialog.closed.then(release);
+    return dialog;
   }
 
   /** What the holder releases beyond its timers and disposers; the default does nothing. */

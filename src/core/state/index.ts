@@ -1,4 +1,4 @@
-export { StateHolder, type Cancel } from './StateHolder';
+export { StateHolder, type Cancel, type OwnedDialog } from './StateHolder';
 export { useStateHolder, type StateHolderOptions } from './useStateHolder';
 export { ValueStore } from './ValueStore';
 export { useHolderUpdates, useValueStore } from './useValueStore';

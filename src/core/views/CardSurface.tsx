@@ -27,3 +27,9 @@ export function CardSurface({ children, style }: CardSurfaceProps) {
 }
 
 const styles = StyleSheet.create({ surface: { overflow: 'hidden' } });
+
+/**
+ * The same face under the name the bet widgets use for it: one component, so the cards of
+ * every area look alike.
+ */
+export const GradientPanel = CardSurface;

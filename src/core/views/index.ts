@@ -7,7 +7,7 @@ export {
   useAppBarBack,
 } from './AppBarWithWallet';
 export { AppTitle } from './AppTitle';
-export { CardSurface } from './CardSurface';
+export { CardSurface, GradientPanel } from './CardSurface';
 export { EmptyListView } from './EmptyListView';
 export { FilledButton } from './FilledButton';
 export { HomeBrandTitle } from './HomeBrandTitle';

@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { usePopupWhile } from '../../core/overlays/popups';
+
+export interface SessionDropdownProps {
+  options: readonly string[];
+  value: string;
+  onChange: (session: string) => void;
+}
+
+/** The Open/Close choice: a white box 130 wide with a brown arrow, opening a white menu. */
+export function SessionDropdown({ options, value, onChange }: SessionDropdownProps) {
+  const [open, setOpen] = useState(false);
+  usePopupWhile(open, 'menu');
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      contentStyle={styles.menu}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          testID="betting.frame.session"
+          accessibilityRole="button"
+          accessibilityLabel={`Session ${value}`}
+          onPress={() => setOpen(true)}
+          style={styles.box}
+        >
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color="#80561D" />
+        </Pressable>
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={option}
+          testID={`betting.frame.session.${option}`}
+          title={option}
+          onPress={() => {
+            setOpen(false);
+            onChange(option);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 130,
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 4,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#CAB995',
+    borderRadius: 10,
+  },
+  value: { fontSize: 15, fontWeight: '600', color: '#111111' },
+  menu: { backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { GradientFill } from '../../core/views/GradientFill';
+import { Spinner } from '../../core/views/Spinner';
+import { amountSummary } from '../core/amounts';
+import type { TextController } from '../core/TextController';
+import { BetColors, GOLD_FILL } from './palette';
+
+const BAR_FILL = [
+  [0, '#223651'],
+  [1, '#0D192C'],
+] as const;
+
+export interface BetSubmitBarProps {
+  controllers: ReadonlyMap<string, TextController>;
+  onSubmit: () => void;
+  submitting: boolean;
+}
+
+/** "1 bid", "3 bids". */
+export function bidCountText(count: number): string {
+  return `${count} bid${count === 1 ? '' : 's'}`;
+}
+
+/**
+ * The grid screens' Submit: how many numbers carry an amount and their total. It listens to
+ * every amount field itself, so a keystroke re-renders the bar and the one cell, not the screen.
+ * While `submitting` it shows only a spinner and takes no taps.
+ */
+export function BetSubmitBar({ controllers, onSubmit, submitting }: BetSubmitBarProps) {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offs = [...controllers.values()].map((field) => field.subscribe(listener));
+      return () => offs.forEach((off) => off());
+    },
+    [controllers],
+  );
+  const summary = useSyncExternalStore(subscribe, () => {
+    const { count, total } = amountSummary(controllers);
+    return `${count}:${total}`;
+  });
+  const [count, total] = summary.split(':').map(Number);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  return (
+    <View style={[styles.outer, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
+      <View style={styles.shadow}>
+        <Pressable
+          testID="bid-submit"
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          accessibilityState={{ disabled: submitting, busy: submitting }}
+          disabled={submitting}
+          onPress={submitting ? undefined : onSubmit}
+          style={styles.bar}
+        >
+          <GradientFill stops={BAR_FILL} direction="right" />
+          {submitting ? (
+            <View style={styles.center}>
+              <Spinner
+                testID="betting.frame.submitSpinner"
+                size={24}
+                strokeWidth={2.5}
+                color={BetColors.gold}
+              />
+            </View>
+          ) : (
+            <View style={styles.row}>
+              <Text style={styles.submit}>Submit</Text>
+              <View style={styles.spacer} />
+              {count === 0 ? (
+                <MaterialIcons name="arrow-forward" size={24} color={BetColors.gold} />
+              ) : (
+                <>
+                  <Text testID="betting.frame.bidCount" style={styles.count}>
+                    {bidCountText(count)}
+                  </Text>
+                  <View style={styles.gap10} />
+                  <View style={styles.totalPill}>
+                    <GradientFill stops={GOLD_FILL} direction="downRight" />
+                    <Text testID="betting.frame.bidTotal" style={styles.total}>
+                      {`₹${total}`}
+                    </Text>
+                  </View>
+                </>
+              )}
+            </View>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 14, paddingTop: 8 },
+  shadow: { borderRadius: 30, boxShadow: '0px 6px 14px rgba(13, 25, 44, 0.28)' },
+  bar: {
+    height: 56,
+    borderRadius: 30,
+    borderWidth: 1.4,
+    borderColor: BetColors.gold,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: BetColors.navy,
+  },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 22 },
+  submit: { color: BetColors.lightGold, fontSize: 19, fontWeight: '900' },
+  spacer: { flex: 1 },
+  count: { color: 'rgba(244, 222, 174, 0.7)', fontSize: 14, fontWeight: '600' },
+  gap10: { width: 10 },
+  totalPill: {
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    backgroundColor: BetColors.gold,
+  },
+  total: { color: BetColors.navy, fontSize: 15, fontWeight: '900' },
+});

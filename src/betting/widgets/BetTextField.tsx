@@ -1,0 +1,143 @@
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { fieldBoxStyle, type InputDecoration } from '../../core/forms';
+import type { TextController } from '../core/TextController';
+
+/** Turns the text before an edit and the edited text into the text the field keeps. */
+export type TextFormatter = (previous: string, next: string) => string;
+
+/** Keeps only the digits of what was typed or pasted. */
+export const digitsOnly: TextFormatter = (_previous, next) => next.replace(/[^0-9]/g, '');
+
+/**
+ * At most `max` characters: a keystroke past the limit is refused, a longer paste is cut to it.
+ */
+export function lengthLimit(max: number): TextFormatter {
+  return (previous, next) => {
+    if (next.length <= max) return next;
+    return previous.length === max ? previous : next.slice(0, max);
+  };
+}
+
+export interface BetTextFieldProps {
+  controller: TextController;
+  decoration: InputDecoration;
+  /** Applied in order to every edit. */
+  formatters?: readonly TextFormatter[];
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  height: number;
+  inputStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A bet form's one-line text field over a `TextController`, drawn from an `InputDecoration`:
+ * the outline by state, the label resting inside until the field has focus or text and then
+ * sitting on the outline, the hint while focused and empty, and the prefix. A plain platform
+ * input, light enough for grids of a hundred and more.
+ */
+export const BetTextField = memo(function BetTextField({
+  controller,
+  decoration,
+  formatters,
+  maxLength,
+  keyboardType,
+  height,
+  inputStyle,
+  style,
+  testID,
+}: BetTextFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText);
+  const [focused, setFocused] = useState(false);
+  const onChangeText = useCallback(
+    (next: string) => {
+      let kept = next;
+      for (const format of formatters ?? []) kept = format(controller.text, kept);
+      controller.text = kept;
+    },
+    [controller, formatters],
+  );
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+
+  const box = fieldBoxStyle(decoration, { focused });
+  const floating = decoration.labelText !== undefined && (focused || text !== '');
+  // The label rests inside an empty field without focus; otherwise the hint shows there.
+  const labelResting = decoration.labelText !== undefined && !floating;
+  return (
+    <View style={[styles.box, box, { height }, style]}>
+      {floating ? (
+        <Text
+          style={[
+            styles.floatingLabel,
+            decoration.floatingLabelStyle,
+            { backgroundColor: box.backgroundColor },
+          ]}
+          numberOfLines={1}
+          pointerEvents="none"
+        >
+          {decoration.labelText}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        {decoration.prefixText && (focused || text !== '') ? (
+          <Text style={[styles.prefix, decoration.prefixStyle]}>{decoration.prefixText}</Text>
+        ) : null}
+        <TextInput
+          testID={testID}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          maxLength={maxLength}
+          keyboardType={keyboardType}
+          placeholder={labelResting ? decoration.labelText : decoration.hintText}
+          placeholderTextColor={
+            labelResting
+              ? ((decoration.labelStyle?.color as string | undefined) ?? '#66543B')
+              : ((decoration.hintStyle?.color as string | undefined) ?? '#9A8F7A')
+          }
+          accessibilityLabel={decoration.labelText ?? decoration.hintText}
+          numberOfLines={1}
+          underlineColorAndroid="transparent"
+          style={[styles.input, inputStyle]}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  floatingLabel: {
+    position: 'absolute',
+    top: -8,
+    left: 8,
+    paddingHorizontal: 4,
+    fontSize: 11,
+    lineHeight: 14,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  prefix: { fontSize: 14 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    padding: 0,
+    fontSize: 14,
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,72 @@
+import { memo, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { betInputDecoration, type InputDecoration } from '../../core/forms';
+import { amountOfText } from '../core/amounts';
+import type { TextController } from '../core/TextController';
+import { BetTextField, digitsOnly, lengthLimit } from './BetTextField';
+import { NumberChip } from './NumberChip';
+import { BetColors } from './palette';
+
+export const AMOUNT_MAX_DIGITS = 6;
+const AMOUNT_FORMATTERS = [digitsOnly, lengthLimit(AMOUNT_MAX_DIGITS)];
+
+export interface NumberAmountCellProps {
+  number: string;
+  controller: TextController;
+}
+
+/**
+ * One number of a grid and its amount field. It listens to its own field only, so typing in it
+ * re-renders this cell and nothing else of the grid. A number is lit from an amount of 1.
+ */
+export const NumberAmountCell = memo(function NumberAmountCell({
+  number,
+  controller,
+}: NumberAmountCellProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText);
+  const lit = amountOfText(text) >= 1;
+  const decoration = lit ? cellDecorations().lit : cellDecorations().unlit;
+  return (
+    <View style={styles.row} testID={`betting.grid.cell.${number}`}>
+      <NumberChip label={number} lit={lit} minWidth={40} height={40} />
+      <View style={styles.gap} />
+      <BetTextField
+        testID={`betting.grid.amount.${number}`}
+        controller={controller}
+        decoration={decoration}
+        formatters={AMOUNT_FORMATTERS}
+        maxLength={AMOUNT_MAX_DIGITS}
+        keyboardType="number-pad"
+        height={42}
+        style={styles.field}
+        inputStyle={styles.input}
+      />
+    </View>
+  );
+});
+
+// Made on first render rather than at import: nothing is computed when the module loads.
+let decorations: { lit: InputDecoration; unlit: InputDecoration } | null = null;
+function cellDecorations() {
+  if (!decorations) {
+    decorations = {
+      lit: {
+        ...betInputDecoration({ labelText: 'Amount', hintText: 'Amount', prefixText: '₹ ' }),
+        fillColor: '#FFF3D6',
+      },
+      unlit: {
+        ...betInputDecoration({ labelText: 'Amount', hintText: 'Amount' }),
+        fillColor: '#FFFBF1',
+      },
+    };
+  }
+  return decorations;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  gap: { width: 8 },
+  field: { flex: 1 },
+  input: { fontWeight: '700', color: BetColors.ink },
+});
