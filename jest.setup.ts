@@ -12,6 +12,11 @@ jest.mock('./src/platform/localNotifications', () =>
   require('./src/platform/testing/memoryLocalNotifications'),
 );
 
+jest.mock('./src/platform/videoPlayer', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  require('./src/platform/testing/memoryVideoPlayer'),
+);
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/share', () => require('./src/platform/testing/memoryShare'));
 
@@ -28,6 +33,10 @@ jest.mock('./src/platform/linkOpener', () => require('./src/platform/testing/mem
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
 jest.mock('./src/platform/fileAccess', () => require('./src/platform/testing/memoryFiles'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/testing/memoryImagePicker'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('./src/platform/gallery', () => require('./src/platform/testing/memoryGallery'));
 jest.mock('./src/platform/paymentWebView', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
   require('./src/platform/testing/memoryWebView'),

@@ -110,13 +110,13 @@ describe('the signed-in home in the browser', () => {
     const entries: [string, string, string][] = [
       ['Orders', placeholder, 'Orders'],
       ['Notifications', placeholder, 'Notifications'],
-      ['Game Rate', placeholder, 'Game Rate'],
-      ['Game Rules', placeholder, 'Game Rules'],
-      ['How to Play', placeholder, 'How to Play'],
+      ['Game Rate', 'help.rates.appBar', 'Game Rates'],
+      ['Game Rules', 'help.rules.appBar', 'Game Rules'],
+      ['How to Play', 'help.videos.appBar', 'How to Play'],
       ['Wallet History', placeholder, 'Wallet History'],
       ['Add Points', 'wallet.addFund.appBar', 'Add Fund'],
-      ['Withdraw', placeholder, 'Withdraw'],
-      ['Support', placeholder, 'Support'],
+      ['Withdraw', 'wallet.withdraw.appBar', 'Withdrawal'],
+      ['Support', 'help.support.appBar', 'Support'],
       ['Settings', 'notifications.settings.appBar', 'Notification Settings'],
     ];
     for (const [entry, appBar, title] of entries) {

@@ -73,9 +73,47 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-/** JSON, text, or bytes as they are; bytes without a "content-length" header go out chunked. */
-function writeReply(res: ServerResponse, reply: Extract<FakeReply, { kind: 'reply' }>): void {
+/**
+ * One byte range of a file, as a media player asks for one (it seeks with them):
+ * its bounds, "unsatisfiable" for one outside the file, or null for anything else.
+ */
+function byteRange(
+  size: number,
+  range: string | undefined,
+): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
+
+/**
+ * JSON, text, or bytes as they are; bytes without a "content-length" header go out chunked. A
+ * request for one byte range of a file gets that part (206).
+ */
+function writeReply(
+  res: ServerResponse,
+  reply: Extract<FakeReply, { kind: 'reply' }>,
+  rangeHeader?: string,
+): void {
   const bytes = reply.body instanceof Uint8Array ? reply.body : null;
+  const range = bytes && reply.status === 200 ? byteRange(bytes.length, rangeHeader) : null;
+  if (bytes && range !== null) {
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${bytes.length}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      'Content-Type': reply.contentType ?? 'application/octet-stream',
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}`,
+      'Content-Length': String(range.end - range.start + 1),
+    });
+    res.end(Buffer.from(bytes.subarray(range.start, range.end + 1)));
+    return;
+  }
   const isText = typeof reply.body === 'string';
   const fallbackType = bytes
     ? 'application/octet-stream'
@@ -110,7 +148,8 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
 }
 
 /**
- * Serves the web export and, under /api, the fake operator, on one 127.0.0.1 origin.
+ * Serves the web export and, under /api and at the files it keeps beside the API, the fake
+ * operator, on one 127.0.0.1 origin.
  * Tests steer it under /__fake/: POST /__fake/scenario {name, options} answers the token it issued.
  */
 export async function startFakeServer(options: {
@@ -154,7 +193,7 @@ export async function startFakeServer(options: {
         }
         if (reply.kind === 'hang') return;
         if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-        writeReply(res, reply);
+        writeReply(res, reply, headers.range);
         return;
       }
       if (webRoot) {

@@ -50,6 +50,11 @@ export function html(text: string, status = 500): FakeReply {
   return { kind: 'reply', status, body: text, contentType: 'text/html' };
 }
 
+/** A file (a video) as the operator serves it, with its media type. */
+export function bytes(data: Uint8Array, contentType: string, status = 200): FakeReply {
+  return { kind: 'reply', status, body: data, contentType };
+}
+
 /** The same answer, given only after `delayMs`. */
 export function delayed(reply: FakeReply, delayMs: number): FakeReply {
   return reply.kind === 'reply' ? { ...reply, delayMs } : reply;

@@ -3,20 +3,32 @@ import { lazyScreen } from '../core/lazyScreen';
 
 /** The help pages and the params each is opened with. */
 export type HelpRoutes = {
-  HowToVideos: { loginOnly: boolean };
   GameRates: undefined;
   GameRules: undefined;
   Support: undefined;
+  HowToVideos: { loginOnly: boolean };
+  VideoPlayer: { title: string; url: string };
 };
 
-const placeholder = () => import('../core/PlaceholderPage');
-
 export const helpScreens: ScreenTable<HelpRoutes> = {
+  GameRates: lazyScreen(
+    () => import('./GameRatesScreen'),
+    (m) => m.GameRatesScreen,
+  ),
+  GameRules: lazyScreen(
+    () => import('./GameRulesScreen'),
+    (m) => m.GameRulesScreen,
+  ),
+  Support: lazyScreen(
+    () => import('./SupportScreen'),
+    (m) => m.SupportScreen,
+  ),
   HowToVideos: lazyScreen(
     () => import('./HowToVideosScreen'),
     (m) => m.HowToVideosScreen,
   ),
-  GameRates: lazyScreen(placeholder, (m) => m.placeholderPage('Game Rate')),
-  GameRules: lazyScreen(placeholder, (m) => m.placeholderPage('Game Rules')),
-  Support: lazyScreen(placeholder, (m) => m.placeholderPage('Support')),
+  VideoPlayer: lazyScreen(
+    () => import('./VideoPlayerScreen'),
+    (m) => m.VideoPlayerScreen,
+  ),
 };

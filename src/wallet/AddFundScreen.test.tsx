@@ -5,6 +5,8 @@ import type { FakeOperatorState } from '../../e2e/fakeOperator/state';
 import { json } from '../../e2e/fakeOperator/types';
 import { PrefKeys } from '../core/prefKeys';
 import { Preferences } from '../platform/preferences';
+import { memoryFiles } from '../platform/testing/memoryFiles';
+import { memoryImagePicker, pickedImage } from '../platform/testing/memoryImagePicker';
 import { memoryWebView } from '../platform/testing/memoryWebView';
 import { renderApp, settle } from '../core/testing/renderApp';
 import { openPage, stackNames } from './testing/walletPages';
@@ -178,5 +180,68 @@ describe('Add Fund', () => {
       screen.getByText('Deposits open 10 AM - 8 PM. Please deposit within these hours.'),
     ).toBeTruthy();
     expect(screen.getByTestId('wallet.addFund.payNow')).toBeTruthy();
+  });
+});
+
+describe('Add Fund, manual payment', () => {
+  async function openManual() {
+    const operator = await openAddFund();
+    fireEvent.press(screen.getByTestId('wallet.addFund.method.manual'));
+    await screen.findByTestId('wallet.addFund.manualCard');
+    return operator;
+  }
+
+  it('shows the QR, reports a payment and empties the card again', async () => {
+    const operator = await openManual();
+    expect(screen.getByTestId('wallet.addFund.qrImage').props.source).toEqual({
+      uri: 'https://dorvessa.work/fake-assets/qr.png',
+    });
+    expect(screen.getByTestId('wallet.addFund.manualAmountLabel').props.children).toBe(
+      'Amount (Min: 300)',
+    );
+    fireEvent.press(screen.getByTestId('wallet.addFund.manualQuickAmount.500'));
+    fireEvent.press(screen.getByTestId('wallet.addFund.mode'));
+    fireEvent.press(screen.getByTestId('wallet.addFund.mode.option.UPI'));
+    fireEvent.changeText(screen.getByTestId('wallet.addFund.transactionId'), 'UTR4455');
+    const shot = pickedImage('paid.jpg');
+    memoryFiles.add(shot.uri);
+    memoryImagePicker.next({ image: shot, size: 1000 });
+    fireEvent.press(screen.getByTestId('wallet.addFund.screenshot'));
+    await settle();
+    expect(screen.getByTestId('wallet.addFund.screenshotPreview').props.source).toEqual({
+      uri: shot.uri,
+    });
+    fireEvent.press(screen.getByTestId('wallet.addFund.submitManual'));
+    await settle();
+    expect(result()).toEqual({
+      title: 'SUCCESS',
+      message: 'Payment submitted! Admin will verify and credit your wallet.',
+    });
+    expect(walletArea(operator.state).saved).toMatchObject([
+      { amount: '500', payment_mode: 'upi', transaction_id: 'UTR4455' },
+    ]);
+    fireEvent.press(screen.getByTestId('wallet.addFund.resultOk'));
+    expect(screen.getByTestId('wallet.addFund.mode.value').props.children).toBe(
+      'Select Payment Mode',
+    );
+    expect(screen.getByText('Upload Payment Screenshot')).toBeTruthy();
+    expect(screen.queryByTestId('wallet.addFund.screenshotPreview')).toBeNull();
+    expect(screen.getByTestId('wallet.addFund.manualAmount').props.value).toBe('');
+  });
+
+  it('shows "QR not available" without a QR, and no save button', async () => {
+    await renderSignedIn((state) => {
+      walletArea(state).qrReply = json({ success: false });
+    });
+    await openPage('AddFund');
+    fireEvent.press(await screen.findByTestId('wallet.addFund.method.manual'));
+    expect(screen.getByText('QR not available')).toBeTruthy();
+    expect(screen.queryByText('Save QR to gallery')).toBeNull();
+  });
+
+  it('falls back to "QR not available" when the image does not load', async () => {
+    await openManual();
+    fireEvent(screen.getByTestId('wallet.addFund.qrImage'), 'error');
+    expect(screen.getByText('QR not available')).toBeTruthy();
   });
 });

@@ -18,6 +18,7 @@ import { CardSurface } from '../core/views/CardSurface';
 import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
 import { AddFundState, type PaymentMethod } from './AddFundState';
+import { ManualFundCard } from './ManualFundCard';
 import { OnlineFundCard } from './OnlineFundCard';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -76,21 +77,10 @@ function MethodButton({
   );
 }
 
-/** Until the manual deposit is built, its card stands with its title. */
-function ManualFundCard() {
-  return (
-    <View testID="wallet.addFund.manualCard" style={styles.placeholderCard}>
-      <CardSurface style={styles.placeholderFace}>
-        <Text style={styles.cardTitle}>Scan & Pay</Text>
-      </CardSurface>
-    </View>
-  );
-}
-
 function NoticeCard({ message }: { message: string }) {
   return (
     <ScrollView contentContainerStyle={styles.noticeScroll} alwaysBounceVertical>
-      <View testID="wallet.addFund.notice" style={styles.placeholderCard}>
+      <View testID="wallet.addFund.notice" style={styles.noticeCard}>
         <CardSurface style={styles.noticeFace}>
           <MaterialIcons name="warning" size={40} color="#EF6C00" />
           <Text style={styles.noticeTitle}>Notice</Text>
@@ -142,12 +132,16 @@ function AddFundBody({ state }: { state: AddFundState }) {
           />
         ) : null}
       </View>
-      {state.selectedMethod === 'manual' ? <ManualFundCard /> : <OnlineFundCard state={state} />}
+      {state.selectedMethod === 'manual' ? (
+        <ManualFundCard state={state} />
+      ) : (
+        <OnlineFundCard state={state} />
+      )}
     </View>
   );
 }
 
-/** Add Fund: top up the wallet online (or, later, by a manual deposit). */
+/** Add Fund: top up the wallet online, or report a payment made to the operator's QR. */
 export function AddFundScreen() {
   const state = useStateHolder(() => new AddFundState());
   return (
@@ -201,15 +195,13 @@ const styles = StyleSheet.create({
   methodSelected: { backgroundColor: Palette.navy, borderColor: Palette.navy },
   methodText: { color: Palette.navy, fontSize: 14, fontWeight: '700' },
   methodTextSelected: { color: Palette.gold },
-  placeholderCard: {
+  noticeCard: {
     borderRadius: 14,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: '#CCD5E1',
     backgroundColor: '#FFFFFF',
   },
-  placeholderFace: { padding: 16 },
-  cardTitle: { color: Palette.navy, fontSize: 17, fontWeight: '800' },
   noticeScroll: { flexGrow: 1, paddingBottom: 24 },
   noticeFace: { padding: 24, alignItems: 'center' },
   noticeTitle: { marginTop: 10, color: Palette.navy, fontSize: 18, fontWeight: '800' },

@@ -6,7 +6,11 @@ import { resetStackTo } from '../core/navigation';
 import { PrefKeys } from '../core/prefKeys';
 import { StateHolder, type Cancel } from '../core/state';
 import { TokenStore } from '../core/TokenStore';
+import { showSnackBar } from '../core/overlays/snackBars';
+import { parseAddress } from '../core/urls';
 import { onAppResumed } from '../platform/appLifecycle';
+import { saveImageToGallery } from '../platform/gallery';
+import { pickGalleryImage, type PickedImage } from '../platform/imagePicker';
 import { Preferences } from '../platform/preferences';
 import { addFundDialogs, type AddFundDialogs } from './AddFundDialogs';
 import { isOpenablePaymentUrl } from './orderAddress';
@@ -19,7 +23,9 @@ import { PaymentSessionError } from './PaymentSessionError';
 import { WalletApi } from './WalletApi';
 import { WalletBalanceStore } from './WalletBalanceStore';
 import { WalletRules, type WalletRules as Rules } from './WalletRules';
-import { parseFlag } from './walletValues';
+import { digitsOnly, parseFlag } from './walletValues';
+
+export { digitsOnly } from './walletValues';
 
 export type PaymentMethod = 'online' | 'manual';
 
@@ -37,6 +43,18 @@ export const NOT_STARTED_TEXT = 'Could not start payment.';
 
 const QR_KEYS = ['qr_url', 'qr_image', 'image_url', 'qr'] as const;
 
+/** The manual deposit's payment modes, in the order the drop-down lists them. */
+export const PAYMENT_MODES: readonly string[] = ['UPI', 'IMPS', 'NEFT', 'Bank Transfer', 'Other'];
+
+/** The manual minimum while the limits are unknown. */
+export const DEFAULT_MANUAL_MINIMUM = 100;
+
+export const MANUAL_SUBMITTED_TEXT = 'Payment submitted! Admin will verify and credit your wallet.';
+export const QR_SAVED_TEXT = 'QR Code saved to gallery successfully!';
+const QR_SAVED_COLOR = '#2E7D32';
+/** The gallery picture's name, before its extension. */
+const QR_FILE_NAME = 'kelvaro_zuvez_qr';
+
 export interface AddFundDeps {
   api?: WalletApi;
   dialogs?: AddFundDialogs;
@@ -48,11 +66,6 @@ export function depositNoticeFor(rules: Rules): string | null {
   const window = rules.depositWindow;
   if (!window || window.openNow) return null;
   return `Deposits open ${window.label}`;
-}
-
-/** Keeps only digits, as the amount fields do. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 /**
@@ -86,6 +99,13 @@ export class AddFundState extends StateHolder {
   openPaymentRoute: PaymentPageHandle | null = null;
   onlineAmount = '';
   readonly quickAmounts = QUICK_AMOUNTS;
+  readonly paymentModes = PAYMENT_MODES;
+  /** The manual card's fields. */
+  manualAmount = '';
+  selectedMode: string | null = null;
+  transactionId = '';
+  /** The payment screenshot; its preview is drawn from the picked file. */
+  screenshotFile: PickedImage | null = null;
 
   private refreshTimer: Cancel | null = null;
   private pollTimer: Cancel | null = null;
@@ -124,6 +144,11 @@ export class AddFundState extends StateHolder {
     return this.onlineEnabled || this.manualEnabled;
   }
 
+  /** A manual deposit's minimum: the top-up minimum, 100 while the limits are unknown. */
+  get manualMinimum(): number {
+    return this.minimumRecharge ?? DEFAULT_MANUAL_MINIMUM;
+  }
+
   // ---- field changes
 
   setOnlineAmount(text: string): void {
@@ -134,6 +159,35 @@ export class AddFundState extends StateHolder {
 
   pickQuickAmount(amount: number): void {
     this.setOnlineAmount(String(amount));
+  }
+
+  setManualAmount(text: string): void {
+    this.update(() => {
+      this.manualAmount = digitsOnly(text);
+    });
+  }
+
+  pickManualQuickAmount(amount: number): void {
+    this.setManualAmount(String(amount));
+  }
+
+  selectMode(mode: string): void {
+    if (!this.paymentModes.includes(mode)) return;
+    this.update(() => {
+      this.selectedMode = mode;
+    });
+  }
+
+  setTransactionId(text: string): void {
+    this.update(() => {
+      this.transactionId = text;
+    });
+  }
+
+  removeScreenshot(): void {
+    this.update(() => {
+      this.screenshotFile = null;
+    });
   }
 
   selectMethod(method: PaymentMethod): void {
@@ -181,8 +235,14 @@ export class AddFundState extends StateHolder {
     try {
       const reply = await this.api.fetchDepositQr();
       if (!reply || this.isDisposed) return;
+      const address = firstPresentText(reply, QR_KEYS);
+      // The page draws and downloads the QR from the web only, never a file or another scheme.
+      if (address !== null && address !== '' && !isWebAddress(address)) {
+        log('QR fetch error: the QR address is not an http or https address');
+        return;
+      }
       this.update(() => {
-        this.qrImageUrl = firstPresentText(reply, QR_KEYS);
+        this.qrImageUrl = address;
       });
     } catch (error) {
       log(`QR fetch error: ${errorText(error)}`);
@@ -372,6 +432,130 @@ export class AddFundState extends StateHolder {
     if (this.pendingOrderId !== null) void this.checkOrderStatus();
   }
 
+  // ---- manual deposit
+
+  /** "Save QR to gallery": downloads the operator's QR and adds it to the gallery. */
+  async saveQrToGallery(): Promise<void> {
+    const address = this.qrImageUrl;
+    if (address === null || address === '' || this.onlineBusy) return;
+    this.update(() => {
+      this.onlineBusy = true;
+    });
+    try {
+      const bytes = await this.api.downloadImage(address);
+      if (this.isDisposed) return;
+      if (!bytes) {
+        this.showFailure('Failed to download QR code image.');
+        return;
+      }
+      try {
+        await saveImageToGallery(bytes, QR_FILE_NAME);
+        if (!this.isDisposed) showSnackBar(QR_SAVED_TEXT, { color: QR_SAVED_COLOR });
+      } catch (error) {
+        this.showFailure(`Failed to save image: ${errorText(error)}`);
+      }
+    } finally {
+      this.update(() => {
+        this.onlineBusy = false;
+      });
+    }
+  }
+
+  /** A tap on the screenshot box: one image from the gallery, re-encoded at quality 80. */
+  async pickScreenshot(): Promise<void> {
+    try {
+      const image = await pickGalleryImage({ quality: 0.8 });
+      if (!image || this.isDisposed) return;
+      this.update(() => {
+        this.screenshotFile = image;
+      });
+    } catch (error) {
+      log(`Error picking image: ${errorText(error)}`);
+      this.showFailure('Failed to pick image');
+    }
+  }
+
+  /** The manual card's first failing check, in the order the player is told, or null. */
+  manualRefusal(): string | null {
+    if (!this.manualEnabled || this.configLoading || this.manualBusy) {
+      return 'Manual payments are currently unavailable.';
+    }
+    const amountText = this.manualAmount.trim();
+    if (amountText === '') return 'Please enter amount';
+    const amount = parseDecimalNumber(amountText);
+    if (amount === null || amount < this.manualMinimum) {
+      return `Minimum amount is ₹${this.manualMinimum}`;
+    }
+    if (this.selectedMode === null) return 'Please select payment mode';
+    if (this.transactionId.trim() === '') return 'Please enter transaction ID';
+    if (this.screenshotFile === null) return 'Please upload payment screenshot';
+    return null;
+  }
+
+  /** "Submit Payment": reports a manual deposit; the wallet is credited once it is approved. */
+  async submitManualPayment(): Promise<void> {
+    const refusal = this.manualRefusal();
+    if (refusal !== null) {
+      this.showFailure(refusal);
+      return;
+    }
+    const amount = Math.trunc(parseDecimalNumber(this.manualAmount.trim()) ?? 0);
+    const mode = this.selectedMode as string;
+    const screenshot = this.screenshotFile as PickedImage;
+    const transactionId = this.transactionId.trim();
+    this.update(() => {
+      this.manualBusy = true;
+    });
+    try {
+      const userId = await Preferences.getInt(PrefKeys.userId);
+      const phone =
+        (await Preferences.getString(PrefKeys.userPhone)) ??
+        (await Preferences.getString(PrefKeys.userMobile)) ??
+        '';
+      const name = (await Preferences.getString(PrefKeys.userName)) ?? '';
+      if (this.isDisposed) return;
+      if (userId === null) {
+        this.update(() => {
+          this.manualBusy = false;
+        });
+        this.showFailure('Session expired. Please login again.');
+        return;
+      }
+      const reply = await this.api.submitDeposit({
+        amount,
+        name,
+        paymentMode: mode,
+        phone,
+        screenshot,
+        transactionId,
+      });
+      if (this.isDisposed) return;
+      this.update(() => {
+        this.manualBusy = false;
+      });
+      // A message that is not text is left out: the outcome still follows the flags.
+      const message = typeof reply.message === 'string' ? reply.message : null;
+      if (reply.success === true || reply.status === true) {
+        this.update(() => {
+          this.manualAmount = '';
+          this.transactionId = '';
+          this.selectedMode = null;
+          this.screenshotFile = null;
+        });
+        this.showSuccess(message ?? MANUAL_SUBMITTED_TEXT);
+      } else {
+        this.showFailure(message ?? 'Submission failed. Please try again.');
+      }
+    } catch (error) {
+      if (this.isDisposed) return;
+      this.update(() => {
+        this.manualBusy = false;
+      });
+      if (error instanceof PaymentSessionError) this.showSignInAgain();
+      else this.showFailure(playerMessage(error));
+    }
+  }
+
   // ---- dialogs
 
   showResultDialog(message: string, status: string): void {
@@ -418,6 +602,16 @@ export class AddFundState extends StateHolder {
     this.refreshTimer = null;
     this.pollTimer = null;
   }
+}
+
+function isWebAddress(address: string): boolean {
+  const parsed = parseAddress(address);
+  return (
+    parsed !== null &&
+    parsed.host !== null &&
+    parsed.host !== '' &&
+    (parsed.scheme === 'http' || parsed.scheme === 'https')
+  );
 }
 
 function firstPresentText(reply: JsonMap, keys: readonly string[]): string | null {

@@ -409,9 +409,11 @@ describe('submitDeposit', () => {
 describe('submitWithdrawal', () => {
   const WITHDRAWAL = { amount: 600, name: 'Test Player', paymentMode: 'BANK', phone: '98765' };
 
+  // The fake operator refuses these forms (a bank payout needs its details, a QR payout none):
+  // only what went out counts here.
   it('sends no optional keys that are absent or empty', async () => {
     const api = await start();
-    await api.submitWithdrawal({ ...WITHDRAWAL, remarks: '', bankName: null });
+    await outcome(api.submitWithdrawal({ ...WITHDRAWAL, remarks: '', bankName: null }));
     const fields = seen('/wallet/save', 'POST')[0].body as Record<string, unknown>;
     expect(Object.keys(fields)).toEqual([
       'user_id',
@@ -430,15 +432,17 @@ describe('submitWithdrawal', () => {
 
   it('adds the given bank fields and the QR image after the fixed ones', async () => {
     const api = await start();
-    await api.submitWithdrawal({
-      ...WITHDRAWAL,
-      paymentMode: 'upi_qr',
-      remarks: 'weekly',
-      accountNumber: '00112233',
-      ifsc: 'HDFC0001',
-      bankName: 'HDFC',
-      qrImage: SHOT,
-    });
+    await outcome(
+      api.submitWithdrawal({
+        ...WITHDRAWAL,
+        paymentMode: 'upi_qr',
+        remarks: 'weekly',
+        accountNumber: '00112233',
+        ifsc: 'HDFC0001',
+        bankName: 'HDFC',
+        qrImage: SHOT,
+      }),
+    );
     const fields = seen('/wallet/save', 'POST')[0].body as Record<string, unknown>;
     expect(Object.keys(fields).slice(6)).toEqual([
       'remarks',

@@ -16,6 +16,10 @@ export type WalletRoutes = {
   AddFund: undefined;
   PaymentWebPage: PaymentPageParams;
   Withdraw: undefined;
+  /** "Add Bank Detail". */
+  BankDetailForm: undefined;
+  /** "Bank Changes History". */
+  BankAccounts: undefined;
   /** The passbook pushed as a page (the drawer's "Wallet History"); the shell's tab 1 too. */
   Passbook: undefined;
 };
@@ -38,7 +42,18 @@ export const walletScreens: ScreenTable<WalletRoutes> = {
     () => import('./PaymentWebPage'),
     (m) => m.PaymentWebPage,
   ),
-  Withdraw: lazyScreen(placeholder, (m) => m.placeholderPage('Withdraw')),
+  Withdraw: lazyScreen(
+    () => import('./WithdrawScreen'),
+    (m) => m.WithdrawScreen,
+  ),
+  BankDetailForm: lazyScreen(
+    () => import('./BankDetailFormScreen'),
+    (m) => m.BankDetailFormScreen,
+  ),
+  BankAccounts: lazyScreen(
+    () => import('./BankAccountsScreen'),
+    (m) => m.BankAccountsScreen,
+  ),
   Passbook: lazyScreen(placeholder, (m) => m.placeholderPage('Wallet History')),
 };
 

@@ -17,3 +17,8 @@ export function parseIntField(value: unknown): number | null {
   if (typeof value === 'string') return parseDecimalInt(value);
   return null;
 }
+
+/** Keeps only digits, as the amount fields do. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}

@@ -1,13 +1,16 @@
 import type { Route } from '../types';
 import { accountRoutes } from './accounts';
+import { bankAccountRoutes } from './bankAccounts';
 import { betRoutes } from './bets';
 import { chartRoutes } from './charts';
 import { marketRoutes } from './markets';
 import { notificationRoutes } from './notifications';
 import { notificationSettingsRoutes } from './notificationSettings';
 import { profileRoutes } from './profile';
+import { rateRoutes } from './rates';
 import { settingsRoutes } from './settings';
 import { updateRoutes } from './update';
+import { videoRoutes } from './videos';
 import { walletPages, walletRoutes } from './wallet';
 
 /** Every route of the fake operator, area by area. */
@@ -20,7 +23,10 @@ routes.push(...profileRoutes);
 routes.push(...notificationRoutes);
 routes.push(...walletRoutes);
 routes.push(...walletPages);
+routes.push(...bankAccountRoutes);
 routes.push(...updateRoutes);
 routes.push(...betRoutes);
+routes.push(...rateRoutes);
+routes.push(...videoRoutes);
 routes.push(...notificationSettingsRoutes);
 routes.push(...chartRoutes);

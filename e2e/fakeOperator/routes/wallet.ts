@@ -44,6 +44,8 @@ export interface WalletArea {
   orders: FakeOrder[];
   /** Replaces the POST /wallet/save answer. */
   saveReply?: FakeReply;
+  /** While set, withdrawals are refused as outside the withdraw window, with this message. */
+  withdrawClosedMessage?: string;
   /** Every form POSTed to /wallet/save, as the operator read it. */
   saved: Record<string, unknown>[];
   /** The `data` of GET /get-transaction-history. */
@@ -112,6 +114,64 @@ function nextStatus(state: FakeOperatorState, order: FakeOrder): void {
 export function settleOrder(state: FakeOperatorState, id: string, status: string): void {
   const order = orderById(state, id);
   if (order) order.script = [status];
+}
+
+const DEPOSIT_MODES = ['upi', 'imps', 'neft', 'bank transfer', 'other'];
+const BANK_FIELDS = ['remarks', 'bank_account_number', 'bank_ifsc', 'bank_name'];
+
+/** A file part: `{ uri, name, type }` from the app in Jest, `{ filename, ... }` on the wire. */
+function isFilePart(value: unknown): boolean {
+  return typeof value === 'object' && value !== null;
+}
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/**
+ * The first field of a deposit or withdrawal form the operator would refuse, with its message:
+ * every value is text (the file part a file), the player's own id, a whole amount, a known
+ * mode, and the fields that mode needs (bank details for "bank", only the QR for "upi_qr").
+ */
+function refusedField(
+  fields: Record<string, unknown>,
+  userId: number,
+): { field: string; message: string } | null {
+  const wrong = (field: string, what = 'is invalid') => ({
+    field,
+    message: `The ${field.replace(/_/g, ' ')} field ${what}.`,
+  });
+  if (fields.user_id !== String(userId)) return wrong('user_id');
+  for (const key of ['phone_no', 'name', 'payment_type', 'payment_mode']) {
+    if (!isText(fields[key])) return wrong(key, 'is required');
+  }
+  const mode = fields.payment_mode as string;
+  if (fields.payment_type === '1') {
+    if (!isText(fields.amount) || !/^[1-9]\d*$/.test(fields.amount)) return wrong('amount');
+    if (!DEPOSIT_MODES.includes(mode)) return wrong('payment_mode');
+    if (!isText(fields.transaction_id) || fields.transaction_id.trim() === '') {
+      return wrong('transaction_id', 'is required');
+    }
+    if (!isFilePart(fields.screen_shot)) return wrong('screen_shot', 'is required');
+    return null;
+  }
+  if (fields.payment_type !== '2') return wrong('payment_type');
+  if (!isText(fields.withdraw_amount) || !/^[1-9]\d*$/.test(fields.withdraw_amount)) {
+    return wrong('withdraw_amount');
+  }
+  if (mode === 'bank') {
+    const missing = BANK_FIELDS.find((key) => !isText(fields[key]) || fields[key] === '');
+    if (missing) return wrong(missing, 'is required');
+    if (fields.screen_shot !== undefined) return wrong('screen_shot', 'is not expected');
+    return null;
+  }
+  if (mode === 'upi_qr') {
+    const extra = BANK_FIELDS.find((key) => fields[key] !== undefined);
+    if (extra) return wrong(extra, 'is not expected');
+    if (!isFilePart(fields.screen_shot)) return wrong('screen_shot', 'is required');
+    return null;
+  }
+  return wrong('payment_mode');
 }
 
 export const walletRoutes: Route[] = [
@@ -210,19 +270,34 @@ export const walletRoutes: Route[] = [
       if (area.saveReply) return area.saveReply;
       const user = state.userForRequest(req.headers);
       if (!user) return unauthenticated();
-      if (String(fields.payment_type) === '2') {
+      const refused = refusedField(fields, user.id);
+      if (refused) {
+        return json(
+          {
+            status: false,
+            message: refused.message,
+            errors: { [refused.field]: [refused.message] },
+          },
+          422,
+        );
+      }
+      if (fields.payment_type === '2') {
+        if (area.withdrawClosedMessage !== undefined) {
+          return json({ status: false, closed: true, message: area.withdrawClosedMessage }, 403);
+        }
         const amount = Number(fields.withdraw_amount);
-        if (!(amount > 0) || amount > user.walletBal) {
+        if (amount > user.walletBal) {
           return json({ success: false, message: 'Insufficient wallet balance.' }, 422);
         }
-        user.walletBal -= amount;
+        user.walletBal = Math.round((user.walletBal - amount) * 100) / 100;
         return json({
           success: true,
           wallet_balance: user.walletBal,
           message: 'Withdrawal request submitted.',
         });
       }
-      return json({ success: true, message: 'Payment submitted! Admin will verify.' });
+      // No message of its own: the app then says what the operator does next.
+      return json({ success: true });
     },
   },
   {

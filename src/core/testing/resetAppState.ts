@@ -3,12 +3,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetPushTapForTests } from '../../notifications/pushTap';
 import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
 import { memoryFiles } from '../../platform/testing/memoryFiles';
+import { memoryGallery } from '../../platform/testing/memoryGallery';
+import { memoryImagePicker } from '../../platform/testing/memoryImagePicker';
 import { memoryLinkOpener } from '../../platform/testing/memoryLinkOpener';
 import { memoryLocalNotifications } from '../../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../../platform/testing/memoryPush';
 import { memorySecureStore } from '../../platform/testing/memorySecureStore';
 import { memoryShare } from '../../platform/testing/memoryShare';
 import { memoryUpdater } from '../../platform/testing/memoryUpdater';
+import { memoryVideoPlayer } from '../../platform/testing/memoryVideoPlayer';
 import { memoryWebView } from '../../platform/testing/memoryWebView';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
@@ -21,7 +24,8 @@ import { resetTokenStoreForTests } from '../TokenStore';
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
  * open dialogs and the snack bar, the pending push tap, and the push, notification, updater,
- * link-opener, app-lifecycle, file, payment web view and share twins.
+ * link-opener, app-lifecycle, file, image-picker, gallery, payment web view, share and video
+ * twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -34,8 +38,11 @@ export async function resetAppStateForTests(): Promise<void> {
   memoryLinkOpener.reset();
   memoryAppLifecycle.reset();
   memoryFiles.reset();
+  memoryImagePicker.reset();
+  memoryGallery.reset();
   memoryWebView.reset();
   memoryShare.reset();
+  memoryVideoPlayer.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();
   resetPushTapForTests();
