@@ -4,6 +4,12 @@ module.exports = function (api) {
   api.cache.using(() => isTest);
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      // `import { Button } from 'react-native-paper'` becomes an import of Button's own module;
+      // the package index would bring in every component. Names the plugin does not map fall
+      // back to the index, so the bench's entry check watches for it.
+      'react-native-paper/babel',
+      ...(isTest ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

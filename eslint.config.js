@@ -47,6 +47,51 @@ const reactImports = {
 };
 const TESTS_AND_KITS = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
+// Icons: the app's own small set. A whole icon set ships its whole font and glyph map.
+const ICONS_MESSAGE =
+  'Use AppIcon from src/core/icons/AppIcon: add the name to src/core/icons/icons.txt and run ' +
+  '`npm run icons`. A whole icon set ships its whole font and glyph map.';
+const iconImports = {
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+  message: ICONS_MESSAGE,
+};
+const iconRoot = { name: '@expo/vector-icons', message: ICONS_MESSAGE };
+
+// The babel plugin turns `import { X } from 'react-native-paper'` into X's own module; a name it
+// has no module for is taken from the package index, which brings in every component.
+const paperMappings = require('react-native-paper/lib/mappings.json').mappings;
+const startupRules = {
+  rules: {
+    'paper-mapped-imports': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          ImportDeclaration(node) {
+            if (node.source.value !== 'react-native-paper' || node.importKind === 'type') return;
+            for (const specifier of node.specifiers) {
+              if (specifier.type !== 'ImportSpecifier') {
+                context.report({
+                  node: specifier,
+                  message: 'Import react-native-paper by name: the whole package is its index.',
+                });
+                continue;
+              }
+              if (specifier.importKind === 'type') continue;
+              const name = specifier.imported.name;
+              if (!paperMappings[name]) {
+                context.report({
+                  node: specifier,
+                  message: `react-native-paper's babel plugin has no module for "${name}", so it would come from the package index (all of Paper). Import it from its own module.`,
+                });
+              }
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -80,8 +125,10 @@ module.exports = defineConfig([
       parser: tseslint.parser,
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    plugins: { '@typescript-eslint': tseslint.plugin },
+    plugins: { '@typescript-eslint': tseslint.plugin, startup: startupRules },
     rules: {
+      'no-restricted-imports': ['error', { paths: [iconRoot], patterns: [iconImports] }],
+      'startup/paper-mapped-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
     },
@@ -100,11 +147,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', ...TESTS_AND_KITS],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativeImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconRoot], patterns: [nativeImports, iconImports] },
+      ],
+    },
   },
   {
     files: MODEL_FILES,
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativeImports, reactImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconRoot], patterns: [nativeImports, reactImports, iconImports] },
+      ],
+    },
   },
   {
     // core and platform serve every area and know none of them; the root stack in

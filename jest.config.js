@@ -9,7 +9,12 @@ const expoAsset = path.dirname(
 );
 
 module.exports = {
-  moduleNameMapper: { '^expo-asset$': expoAsset, '^expo-asset/(.*)$': `${expoAsset}/$1` },
+  moduleNameMapper: {
+    '^expo-asset$': expoAsset,
+    '^expo-asset/(.*)$': `${expoAsset}/$1`,
+    // As in metro.config.js: Paper's fallback icon set is the app's own.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/paperIconFallback.ts',
+  },
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: [
@@ -17,8 +22,14 @@ module.exports = {
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/e2e/fakeOperator/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/bench/*.test.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/dist', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist',
+    '<rootDir>/bench/baseline/',
+    '<rootDir>/bench/results/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|axios))',
   ],

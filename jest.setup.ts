@@ -50,9 +50,12 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The icon font loader needs expo-asset, which Jest cannot resolve from the font package; an
-// icon draws nothing in these tests.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+// Jest has no font system to load the icon font; an icon draws nothing in these tests, so the
+// texts a test reads are the page's own.
+jest.mock('./src/core/icons/AppIcon', () => ({
+  ...jest.requireActual<object>('./src/core/icons/AppIcon'),
+  AppIcon: () => null,
+}));
 
 // Android's networking takes React Native's own FormData, whose file parts are { uri, name, type };
 // Node's stays reachable for the tests that send a real multipart body over HTTP.

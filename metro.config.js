@@ -1,5 +1,5 @@
-// Expo's Metro set-up, with the project's own transform cache and one redirect:
-// react-native-paper's fallback icon set.
+// Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
+// the browser, and one redirect: react-native-paper's fallback icon set.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +17,18 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion, ...publicEnv].join('\n');
+
+// The browser build evaluates modules when their exports are first used, not all in one task
+// before the first render: the start needs only part of what the entry holds (the sign-up's
+// helpers, the dialogs, the failure views), and the rest is spread over the tasks that need it.
+// Android keeps Expo's default (all at start): there inline requires cost about 29 KiB of
+// bytecode, and its start-up is not measured here.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
 
 const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -106,9 +106,18 @@ export async function exportApp(app: AppName, platform: Platform): Promise<numbe
   delete env.EXPO_PUBLIC_SERVICE_ORIGIN;
   // The web build talks to the fake operator on its own origin, as the browser tests' build does.
   if (app === 'project' && platform === 'web') env.EXPO_PUBLIC_SERVICE_ORIGIN = 'same-origin';
+  // The project's own settings (its .env: tree shaking) come from its folder; the baseline is
+  // built as Expo ships it, whatever this shell has set.
+  if (app === 'baseline') {
+    delete env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+    delete env.EXPO_UNSTABLE_TREE_SHAKING;
+  }
   const expoBin = path.join(cwd, 'node_modules', '.bin', 'expo');
   if (!existsSync(expoBin)) throw new Error(`expo is not installed in ${cwd}`);
   const args = ['export', '--platform', platform, '--output-dir', out];
+  // The entry check reads which modules the web page's first scripts hold from their maps;
+  // the sizes are measured without the lines that point at them.
+  if (platform === 'web') args.push('--source-maps', 'external');
   args.push('--max-workers', String(maxWorkers()));
   progress(`exporting ${app} for ${platform}`);
   const seconds = await run(expoBin, args, { cwd, env, logName: `${app}-${platform}` });

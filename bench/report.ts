@@ -2,6 +2,9 @@ import type { AppName } from './build';
 import type { LoadSample } from './startup';
 
 export interface AppFigures {
+  webInitialJsBytes: number;
+  webInitialJsGzipBytes: number;
+  webInitialJsFiles: number;
   webJsBytes: number;
   webJsGzipBytes: number;
   webJsFiles: number;
@@ -10,6 +13,7 @@ export interface AppFigures {
   androidHbcBytes: number;
   fcpMs: number;
   firstScreenMs: number;
+  moduleEvalMs: number;
   totalBlockingMs: number;
   longestTaskMs: number;
   heapUsedBytes: number;
@@ -20,14 +24,18 @@ export type FigureKey = keyof AppFigures;
 type Unit = 'bytes' | 'ms' | 'count';
 
 export const FIGURES: readonly { key: FigureKey; label: string; unit: Unit }[] = [
-  { key: 'webJsBytes', label: 'web JS, minified', unit: 'bytes' },
-  { key: 'webJsGzipBytes', label: 'web JS, gzip', unit: 'bytes' },
-  { key: 'webJsFiles', label: 'web JS files', unit: 'count' },
+  { key: 'webInitialJsBytes', label: 'initial web JS, minified', unit: 'bytes' },
+  { key: 'webInitialJsGzipBytes', label: 'initial web JS, gzip', unit: 'bytes' },
+  { key: 'webInitialJsFiles', label: 'initial web JS files', unit: 'count' },
+  { key: 'webJsBytes', label: 'all web JS, minified', unit: 'bytes' },
+  { key: 'webJsGzipBytes', label: 'all web JS, gzip', unit: 'bytes' },
+  { key: 'webJsFiles', label: 'all web JS files', unit: 'count' },
   { key: 'webFontCount', label: 'web fonts shipped', unit: 'count' },
   { key: 'webFontBytes', label: 'web font bytes', unit: 'bytes' },
   { key: 'androidHbcBytes', label: 'Android Hermes bytecode', unit: 'bytes' },
   { key: 'fcpMs', label: 'first contentful paint', unit: 'ms' },
   { key: 'firstScreenMs', label: 'first screen shown', unit: 'ms' },
+  { key: 'moduleEvalMs', label: 'module evaluation before it', unit: 'ms' },
   { key: 'totalBlockingMs', label: 'total blocking time', unit: 'ms' },
   { key: 'longestTaskMs', label: 'longest task', unit: 'ms' },
   { key: 'heapUsedBytes', label: 'JS heap after first screen', unit: 'bytes' },
@@ -40,6 +48,8 @@ export interface BenchResult {
   at: string;
   commit: string | null;
   machine: { cpus: number; cpuModel: string; platform: string; node: string };
+  /** The machine's 1-minute load average when the loads began and when they ended. */
+  machineLoad?: { before: number; after: number };
   browser: string;
   settings: {
     loadsPerApp: number;
@@ -68,6 +78,7 @@ export function median(values: readonly number[]): number {
 const STARTUP_KEYS = [
   'fcpMs',
   'firstScreenMs',
+  'moduleEvalMs',
   'totalBlockingMs',
   'longestTaskMs',
   'heapUsedBytes',
@@ -134,15 +145,19 @@ export function resultTable(result: BenchResult): string {
 }
 
 export function changeTable(previous: BenchResult, result: BenchResult): string {
-  const rows = FIGURES.map(({ key, label, unit }) => [
-    label,
-    formatValue(previous.apps.project[key], unit),
-    formatValue(result.apps.project[key], unit),
-    formatChange(previous.apps.project[key], result.apps.project[key]),
-    formatRatio(previous.ratios[key]),
-    formatRatio(result.ratios[key]),
-    formatChange(previous.ratios[key], result.ratios[key]),
-  ]);
+  const rows = FIGURES.map(({ key, label, unit }) => {
+    const before = previous.apps.project[key] ?? null;
+    const beforeRatio = previous.ratios[key] ?? null;
+    return [
+      label,
+      before === null ? '—' : formatValue(before, unit),
+      formatValue(result.apps.project[key], unit),
+      formatChange(before, result.apps.project[key]),
+      formatRatio(beforeRatio),
+      formatRatio(result.ratios[key]),
+      formatChange(beforeRatio, result.ratios[key]),
+    ];
+  });
   return table(
     ['figure', 'project before', 'project now', 'change', 'ratio before', 'ratio now', 'change'],
     rows,
@@ -160,8 +175,35 @@ export function parsePrevious(text: string): BenchResult | null {
   if (typeof parsed !== 'object' || parsed === null) return null;
   const candidate = parsed as Partial<BenchResult>;
   if (candidate.format !== 1 || !candidate.apps || !candidate.ratios) return null;
-  const complete = (['project', 'baseline'] as const).every((app) =>
-    FIGURES.every(({ key }) => typeof candidate.apps?.[app]?.[key] === 'number'),
+  // A run from before a figure existed still compares on the figures it has.
+  const usable = (['project', 'baseline'] as const).every((app) =>
+    FIGURES.every(({ key }) => {
+      const value = candidate.apps?.[app]?.[key];
+      return value === undefined || typeof value === 'number';
+    }),
   );
-  return complete ? (candidate as BenchResult) : null;
+  return usable ? (candidate as BenchResult) : null;
+}
+
+/** The start-up budget: a ceiling on project ÷ baseline, or on milliseconds. */
+export const BUDGET: readonly { key: FigureKey; ratio?: number; ms?: number }[] = [
+  { key: 'webInitialJsGzipBytes', ratio: 3.0 },
+  { key: 'androidHbcBytes', ratio: 1.75 },
+  { key: 'fcpMs', ratio: 2.8 },
+  { key: 'firstScreenMs', ratio: 3.0 },
+  { key: 'totalBlockingMs', ms: 700 },
+  { key: 'moduleEvalMs', ratio: 2.5 },
+];
+
+export function budgetTable(result: BenchResult): string {
+  const rows = BUDGET.map(({ key, ratio, ms }) => {
+    const label = FIGURES.find((f) => f.key === key)?.label ?? key;
+    const got = ratio !== undefined ? result.ratios[key] : result.apps.project[key];
+    const limit = ratio !== undefined ? `≤ ${ratio.toFixed(2)}×` : `≤ ${ms} ms`;
+    const shown =
+      got === null ? '—' : ratio !== undefined ? formatRatio(got) : formatValue(got, 'ms');
+    const within = got === null ? '—' : got <= (ratio ?? ms ?? 0) ? 'yes' : 'NO';
+    return [label, shown, limit, within];
+  });
+  return table(['budget', 'now', 'limit', 'within'], rows);
 }

@@ -8,6 +8,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startFakeServer, type RunningFakeServer } from '../e2e/fakeOperator/server';
@@ -23,7 +24,9 @@ import {
   RESULTS_DIR,
   type AppName,
 } from './build';
+import { checkEntryChunk, describeViolations } from './entryCheck';
 import {
+  budgetTable,
   changeTable,
   median,
   parsePrevious,
@@ -44,6 +47,9 @@ import {
 } from './startup';
 
 const APPS: readonly AppName[] = ['project', 'baseline'];
+
+/** What the web page's first scripts must not hold. */
+const LAZY_ONLY_FILE = path.join(__dirname, 'lazy-only.txt');
 
 /** The element that stands for "the first screen is shown" in each app, found the same way. */
 const FIRST_SCREEN_TEST_ID: Record<AppName, string> = {
@@ -113,6 +119,7 @@ function startupFigures(sample: LoadSample) {
   return {
     fcpMs: sample.fcpMs,
     firstScreenMs: sample.firstScreenMs,
+    moduleEvalMs: sample.moduleEvalMs,
     totalBlockingMs: sample.totalBlockingMs,
     longestTaskMs: sample.longestTaskMs,
     heapUsedBytes: sample.heapUsedBytes,
@@ -123,6 +130,7 @@ function startupMedians(samples: LoadSample[]) {
   return {
     fcpMs: median(samples.map((s) => s.fcpMs)),
     firstScreenMs: median(samples.map((s) => s.firstScreenMs)),
+    moduleEvalMs: median(samples.map((s) => s.moduleEvalMs)),
     totalBlockingMs: median(samples.map((s) => s.totalBlockingMs)),
     longestTaskMs: median(samples.map((s) => s.longestTaskMs)),
     heapUsedBytes: median(samples.map((s) => s.heapUsedBytes)),
@@ -151,6 +159,18 @@ async function main(): Promise<void> {
     project: measureWebExport(exportDir('project', 'web')),
     baseline: measureWebExport(exportDir('baseline', 'web')),
   };
+  // A page that ships what lazy screens are for is a failed run; it is still measured, so the
+  // figures show what it costs.
+  const violations = checkEntryChunk(exportDir('project', 'web'), LAZY_ONLY_FILE);
+  const entryProblem = violations.length
+    ? `the web page's first scripts hold code reserved for lazy screens ` +
+      `(${path.relative(PROJECT_ROOT, LAZY_ONLY_FILE)}):\n${describeViolations(violations)}`
+    : null;
+  progress(
+    entryProblem
+      ? `entry check FAILED: ${entryProblem}`
+      : 'entry check: the first scripts hold nothing reserved for lazy screens',
+  );
   const android = {
     project: measureAndroidExport(exportDir('project', 'android')),
     baseline: measureAndroidExport(exportDir('baseline', 'android')),
@@ -161,6 +181,7 @@ async function main(): Promise<void> {
   // The baseline never calls the API; the same server keeps the serving identical.
   const baseline = await startFakeServer({ webRoot: exportDir('baseline', 'web') });
   let startup: Awaited<ReturnType<typeof measureStartup>>;
+  const loadBefore = os.loadavg()[0];
   try {
     startup = await measureStartup({ project, baseline }, loads);
   } finally {
@@ -174,6 +195,9 @@ async function main(): Promise<void> {
   const figures = {} as Record<AppName, AppFigures>;
   for (const app of APPS) {
     figures[app] = {
+      webInitialJsBytes: web[app].initialJsBytes,
+      webInitialJsGzipBytes: web[app].initialJsGzipBytes,
+      webInitialJsFiles: web[app].initialJsFiles,
       webJsBytes: web[app].jsBytes,
       webJsGzipBytes: web[app].jsGzipBytes,
       webJsFiles: web[app].jsFiles,
@@ -189,6 +213,7 @@ async function main(): Promise<void> {
     at: new Date().toISOString(),
     commit: currentCommit(),
     machine: machineSummary(),
+    machineLoad: { before: loadBefore, after: os.loadavg()[0] },
     browser: startup.browser,
     settings: {
       loadsPerApp: loads,
@@ -240,7 +265,12 @@ async function main(): Promise<void> {
     '',
     resultTable(result),
     '',
+    budgetTable(result),
+    '',
     homeTable(home, figures.project),
+    '',
+    `machine: ${result.machine.cpus} cores, 1-minute load average ` +
+      `${loadBefore.toFixed(1)} when the loads began, ${os.loadavg()[0].toFixed(1)} at the end`,
     '',
   ];
   if (previous) {
@@ -254,7 +284,9 @@ async function main(): Promise<void> {
   lines.push(
     `figures in ${path.relative(PROJECT_ROOT, latestFile)}; took ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
+  if (entryProblem) lines.push('', `FAILED: ${entryProblem}`);
   process.stdout.write(lines.join('\n') + '\n');
+  if (entryProblem) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -20,6 +20,8 @@ const LONG_TASK_MS = 50;
 export interface LoadSample {
   fcpMs: number;
   firstScreenMs: number;
+  /** Time inside the bundle's top-level module evaluation that ended before the first screen. */
+  moduleEvalMs: number;
   totalBlockingMs: number;
   longestTaskMs: number;
   longTasks: number;
@@ -31,6 +33,8 @@ export interface LoadSample {
 interface ProbeState {
   longTasks: { start: number; duration: number }[];
   firstScreenAt: number | null;
+  /** Each top-level call of Metro's require (`__r`): when it started and how long it ran. */
+  evaluations: { start: number; duration: number }[];
 }
 
 declare global {
@@ -47,7 +51,7 @@ declare global {
  * the element with the first screen's test id is first painted laid out with visible text.
  */
 function installProbe(testId: string): void {
-  const state: ProbeState = { longTasks: [], firstScreenAt: null };
+  const state: ProbeState = { longTasks: [], firstScreenAt: null, evaluations: [] };
   window.__benchProbe = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -68,6 +72,33 @@ function installProbe(testId: string): void {
     });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
+
+/**
+ * Runs in the page after `installProbe`, before the page's scripts. Metro's bundles end in
+ * `__r(id)` calls that evaluate the entry module and everything it imports, and the runtime
+ * sets `__r` on the global first: timing those calls measures module evaluation the same way in
+ * any Metro app, with nothing added to the apps themselves. Given as text, since its functions
+ * sit in object literals, which tsx would name through a helper the page lacks.
+ */
+const TIME_MODULE_EVALUATION = `(() => {
+  const evaluations = window.__benchProbe.evaluations;
+  let timedRequire;
+  const timing = {};
+  timing.apply = (target, self, args) => {
+    const start = performance.now();
+    try {
+      return Reflect.apply(target, self, args);
+    } finally {
+      evaluations.push({ start, duration: performance.now() - start });
+    }
+  };
+  const access = { configurable: true };
+  access.get = () => timedRequire;
+  access.set = (metroRequire) => {
+    timedRequire = typeof metroRequire === 'function' ? new Proxy(metroRequire, timing) : metroRequire;
+  };
+  Object.defineProperty(window, '__r', access);
+})();`;
 
 /** Resolves once the first screen is shown and the main thread has been quiet for a while. */
 function waitForQuiet(limits: { quietMs: number; capMs: number }): Promise<number> {
@@ -114,6 +145,7 @@ export class StartupBench {
       await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
       await prepare?.(context);
       await context.addInitScript(installProbe, firstScreenTestId);
+      await context.addInitScript({ content: TIME_MODULE_EVALUATION });
       const page = await context.newPage();
       const problems: string[] = [];
       page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
@@ -151,6 +183,7 @@ export class StartupBench {
           fcp: fcp ? fcp.startTime : null,
           firstScreenAt: probe?.firstScreenAt ?? null,
           tasks: (probe?.longTasks ?? []).filter((t) => t.start < end),
+          evaluations: probe?.evaluations ?? [],
         };
       }, windowEnd);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -160,9 +193,16 @@ export class StartupBench {
         throw new Error(`no first contentful paint recorded at ${origin}`);
       }
       const durations = timings.tasks.map((t) => t.duration);
+      const shownAt = timings.firstScreenAt;
+      if (timings.evaluations.length === 0) {
+        problems.push('no top-level module evaluation seen (no Metro `__r` call)');
+      }
       return {
         fcpMs: timings.fcp,
-        firstScreenMs: timings.firstScreenAt,
+        firstScreenMs: shownAt,
+        moduleEvalMs: timings.evaluations
+          .filter((e) => e.start + e.duration <= shownAt)
+          .reduce((sum, e) => sum + e.duration, 0),
         totalBlockingMs: durations.reduce((sum, d) => sum + Math.max(0, d - LONG_TASK_MS), 0),
         longestTaskMs: durations.reduce((m, d) => Math.max(m, d), 0),
         longTasks: durations.length,

@@ -101,9 +101,12 @@ export class Harness {
    */
   async open(
     storage: Record<string, string> = {},
-    options: { clockAt?: Date } = {},
+    options: { clockAt?: Date; reducedMotion?: 'reduce' | 'no-preference' } = {},
   ): Promise<AppPage> {
-    const context = await this.browser.newContext({ viewport: PHONE_VIEWPORT });
+    const context = await this.browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      reducedMotion: options.reducedMotion,
+    });
     if (options.clockAt) {
       this.operator.state.pinClock(options.clockAt);
       await context.clock.install({ time: options.clockAt });

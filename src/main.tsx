@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './core/appInfo';
+import { PaperIcon } from './core/icons/PaperIcon';
 import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
 import { useStateHolder } from './core/state';
@@ -13,25 +13,13 @@ import { buildAppTheme } from './core/theme';
 import { RootAppState } from './notifications/pushSetup';
 import { RootStatusBar } from './platform/systemBars';
 
-const theme = buildAppTheme();
-
-type PaperIconProps = { name: string; color?: string; size: number };
-
-function PaperIcon({ name, color, size }: PaperIconProps) {
-  return (
-    <MaterialIcons
-      name={name as React.ComponentProps<typeof MaterialIcons>['name']}
-      color={color}
-      size={size}
-    />
-  );
-}
-
 /**
  * The application shell: one light theme whatever the system mode, English (US) only, one
  * navigation stack with the start gate first.
  */
 export function RootApp() {
+  // Built on first render, not when the module loads: nothing runs before React starts.
+  const [theme] = useState(buildAppTheme);
   const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
   useStateHolder(() => new RootAppState());
   useEffect(() => {

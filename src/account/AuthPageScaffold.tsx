@@ -1,15 +1,5 @@
+import { memo, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  Animated,
-  Easing,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,75 +10,44 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { sampled, useNativeDriver } from '../core/motion/driver';
+import { Entrance, EntranceClock } from '../core/motion/Entrance';
+import { EASE_OUT_CUBIC, type EntranceCurve } from '../core/motion/entranceTypes';
 import { useReducedMotion } from '../core/motion/useReducedMotion';
-import { AuthBackgroundPainter } from '../core/painters/AuthBackgroundPainter';
 import { LoopMarkPainter } from '../core/painters/LoopMarkPainter';
 import { StateHolder, useStateHolder } from '../core/state';
 import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
 import { GradientFill } from '../core/views/GradientFill';
 import { AuthColors } from './authColors';
+import { AuthEntranceBackground } from './AuthEntranceBackground';
 
 const ENTRANCE_MS = 1600;
-const DEFAULT_CURVE = [0.215, 0.61, 0.355, 1.0] as const;
-const OVERSHOOT_CURVE = [0.175, 0.885, 0.32, 1.275] as const;
-type Cubic = readonly [number, number, number, number];
+const OVERSHOOT_CURVE: EntranceCurve = [0.175, 0.885, 0.32, 1.275];
 
 /**
- * The one entrance of an auth page: a 0-to-1 value driven natively, and one cached
- * interpolation per interval so that re-renders never restart or rebuild an animation.
+ * The one entrance of an auth page, 1.6 s long. On Android its clock is a 0-to-1 value driven
+ * natively, with one cached eased interval per part, so re-renders never restart or rebuild an
+ * animation and nothing re-renders while it runs; in the browser the parts are CSS animations
+ * that start with the first paint.
  */
 export class AuthPageScaffoldState extends StateHolder {
-  readonly entrance = new Animated.Value(0);
+  readonly clock = new EntranceClock(ENTRANCE_MS);
   private entranceStarted = false;
-  private running: Animated.CompositeAnimation | null = null;
-  private readonly curves = new Map<string, Animated.AnimatedInterpolation<number>>();
-
-  curveFor(start: number, end: number, curve: Cubic = DEFAULT_CURVE) {
-    const key = `${start}-${end}-${curve.join(',')}`;
-    let found = this.curves.get(key);
-    if (!found) {
-      // The native driver takes no easing function: the curve goes in as sampled points.
-      const eased = sampled(Easing.bezier(curve[0], curve[1], curve[2], curve[3]), 24);
-      found = this.entrance.interpolate({
-        inputRange: eased.inputRange.map((t) => start + t * (end - start)),
-        outputRange: eased.outputRange,
-        extrapolate: 'clamp',
-      });
-      this.curves.set(key, found);
-    }
-    return found;
-  }
 
   /** Runs once, when the page first knows its size. */
   startEntrance(reducedMotion: boolean): void {
     if (this.entranceStarted || this.isDisposed) return;
     this.entranceStarted = true;
-    if (reducedMotion) {
-      this.entrance.setValue(1);
-      return;
-    }
-    this.running = Animated.timing(this.entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    this.running.start();
+    this.clock.start(reducedMotion);
   }
 
   /** The system asked for reduced motion after the entrance began: stand in the end state. */
   jumpToEnd(): void {
-    this.running?.stop();
-    this.running = null;
-    this.entrance.setValue(1);
+    this.clock.jumpToEnd();
   }
 
   protected override onDispose(): void {
-    this.running?.stop();
-    this.running = null;
-    this.entrance.stopAnimation();
+    this.clock.dispose();
   }
 }
 
@@ -114,6 +73,7 @@ export function AuthPageScaffold({
   const reducedMotion = useReducedMotion();
   const { height } = useWindowDimensions();
   const compact = height < 700;
+  const clock = state.clock;
 
   // Before the first paint, so that under reduced motion no frame shows the page still hidden.
   useLayoutEffect(() => {
@@ -132,60 +92,56 @@ export function AuthPageScaffold({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
-  // Per holder: a development remount brings a fresh holder with its own entrance value.
-  const curves = useMemo(
-    () => ({
-      markScale: state.curveFor(0, 0.45, OVERSHOOT_CURVE).interpolate({
-        inputRange: [0, 1],
-        outputRange: [0.6, 1],
-      }),
-      markOpacity: state.curveFor(0, 0.3),
-      noticeOpacity: state.curveFor(0.15, 0.5),
-      cardIn: state.curveFor(0.25, 0.8),
-      footerOpacity: state.curveFor(0.6, 1),
-    }),
-    [state],
-  );
-  const { markScale, markOpacity, noticeOpacity, cardIn, footerOpacity } = curves;
   const hasNotice = !!notice && notice.length > 0;
 
   return (
     <View testID={testID} nativeID="auth-background" style={styles.page} onLayout={onLayout}>
       <PageGradient />
-      <EntranceBackground value={state.entrance} reducedMotion={reducedMotion} />
+      <AuthEntranceBackground clock={clock} />
       <SafeAreaView style={styles.safe}>
         <ScrollView
           contentContainerStyle={styles.scrollContent}
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.column}>
-            <Animated.View style={{ opacity: markOpacity, transform: [{ scale: markScale }] }}>
-              <BrandWordmark size={compact ? 64 : 84} testID={partTestID(testID, 'wordmark')} />
-            </Animated.View>
+            <Entrance clock={clock} from={0} to={0.3} fade>
+              <Entrance clock={clock} from={0} to={0.45} curve={OVERSHOOT_CURVE} scaleFrom={0.6}>
+                <BrandWordmark size={compact ? 64 : 84} testID={partTestID(testID, 'wordmark')} />
+              </Entrance>
+            </Entrance>
             {hasNotice ? (
-              <Animated.Text
-                testID={partTestID(testID, 'notice')}
-                style={[styles.notice, { opacity: noticeOpacity }]}
-                maxFontSizeMultiplier={1.6}
-              >
-                {notice}
-              </Animated.Text>
+              <Entrance clock={clock} from={0.15} to={0.5} fade>
+                <Text
+                  testID={partTestID(testID, 'notice')}
+                  style={styles.notice}
+                  maxFontSizeMultiplier={1.6}
+                >
+                  {notice}
+                </Text>
+              </Entrance>
             ) : null}
             <View testID={partTestID(testID, 'headerGap')} style={{ height: compact ? 16 : 24 }} />
-            <CardEntrance progress={cardIn}>
+            <Entrance
+              clock={clock}
+              from={0.25}
+              to={0.8}
+              curve={EASE_OUT_CUBIC}
+              fade
+              riseFraction={0.18}
+            >
               <AuthPageHeader
                 title={title}
                 subtitle={subtitle}
                 form={form}
                 testID={partTestID(testID, 'card')}
               />
-            </CardEntrance>
+            </Entrance>
             <View style={styles.gap18} />
-            <Animated.View style={[styles.footer, { opacity: footerOpacity }]}>
+            <Entrance clock={clock} from={0.6} to={1} fade style={styles.footer}>
               {footer.map((item, i) => (
                 <View key={i}>{item}</View>
               ))}
-            </Animated.View>
+            </Entrance>
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -214,54 +170,14 @@ function PageGradient() {
   );
 }
 
-/**
- * The painter takes a plain number; only this layer follows the entrance frame by frame,
- * so the form above it is not re-rendered while the page comes in.
- */
-function EntranceBackground({
-  value,
-  reducedMotion,
-}: {
-  value: Animated.Value;
-  reducedMotion: boolean;
-}) {
-  const [progress, setProgress] = useState(0);
-  useEffect(() => {
-    const id = value.addListener(({ value: v }) => setProgress(v));
-    return () => value.removeListener(id);
-  }, [value]);
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <AuthBackgroundPainter progress={reducedMotion ? 1 : progress} />
-    </View>
-  );
-}
-
-/** Slides the card up from 18 % of its own height below its place while it fades in. */
-function CardEntrance({
-  progress,
-  children,
-}: {
-  progress: Animated.AnimatedInterpolation<number>;
-  children: ReactNode;
-}) {
-  const [cardHeight, setCardHeight] = useState(0);
-  const [offset] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [0.18, 0] }),
-  );
-  const translateY = Animated.multiply(offset, cardHeight);
-  return (
-    <Animated.View
-      onLayout={(e) => setCardHeight(e.nativeEvent.layout.height)}
-      style={{ opacity: progress, transform: [{ translateY }] }}
-    >
-      {children}
-    </Animated.View>
-  );
-}
-
 /** The loop mark on a soft gold glow, over the two-tone app name. */
-export function BrandWordmark({ size, testID }: { size: number; testID?: string }) {
+export const BrandWordmark = memo(function BrandWordmark({
+  size,
+  testID,
+}: {
+  size: number;
+  testID?: string;
+}) {
   const width = size * 1.7;
   const glowId = useGradientId('wordmarkGlow');
   return (
@@ -291,10 +207,11 @@ export function BrandWordmark({ size, testID }: { size: number; testID?: string 
       </Text>
     </View>
   );
-}
+});
 
 /** The light card with the page title, its subtitle, a gold accent bar and the form. */
-export function AuthPageHeader({
+/** Memoised: a page re-rendered for its footer or notice leaves the card and its form alone. */
+export const AuthPageHeader = memo(function AuthPageHeader({
   title,
   subtitle,
   form,
@@ -316,7 +233,7 @@ export function AuthPageHeader({
       {form}
     </View>
   );
-}
+});
 
 /** "Prompt " + underlined gold link, as one text button. */
 export function AuthFooterLink({

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import type { RootParams } from '../core/navigation';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
@@ -37,50 +38,56 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
 
   const supportPhone = state.supportSettings?.supportPhone ?? '';
 
-  const form = (
-    <View>
-      <StaggeredEntrance index={3}>
-        <AuthTextField
-          testID="account.login.phone"
-          decoration={authInputDecoration('phone', 'Contact Number')}
-          errorText={state.phoneError}
-          keyboardType="number-pad"
-          value={state.phone}
-          onChangeText={(t) => state.setPhone(t)}
-        />
-      </StaggeredEntrance>
-      <View style={styles.gap14} />
-      <StaggeredEntrance index={4}>
-        <AuthTextField
-          testID="account.login.password"
-          decoration={authInputDecoration(
-            'lock',
-            'Password',
-            passwordToggle(state.passwordHidden, () => state.togglePasswordHidden()),
-          )}
-          errorText={state.passwordError}
-          secureTextEntry={state.passwordHidden}
-          value={state.password}
-          onChangeText={(t) => state.setPassword(t)}
-        />
-      </StaggeredEntrance>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => state.showForgotPasswordDialog()}
-        style={styles.forgot}
-      >
-        <Text style={styles.forgotText}>Forgot Password?</Text>
-      </Pressable>
-      <View style={styles.gap4} />
-      <StaggeredEntrance index={5}>
-        <PrimaryActionButton
-          testID="account.login.submit"
-          label="LOGIN"
-          loading={state.loading}
-          onPressed={() => void state.submitLogin()}
-        />
-      </StaggeredEntrance>
-    </View>
+  // Made again only when a field's look changes: the support phone arriving, or a notice,
+  // re-renders the footer, not the card's two text fields.
+  const { phone, phoneError, password, passwordError, passwordHidden, loading } = state;
+  const form = useMemo(
+    () => (
+      <View>
+        <StaggeredEntrance index={3}>
+          <AuthTextField
+            testID="account.login.phone"
+            decoration={authInputDecoration('phone', 'Contact Number')}
+            errorText={phoneError}
+            keyboardType="number-pad"
+            value={phone}
+            onChangeText={(t) => state.setPhone(t)}
+          />
+        </StaggeredEntrance>
+        <View style={styles.gap14} />
+        <StaggeredEntrance index={4}>
+          <AuthTextField
+            testID="account.login.password"
+            decoration={authInputDecoration(
+              'lock',
+              'Password',
+              passwordToggle(passwordHidden, () => state.togglePasswordHidden()),
+            )}
+            errorText={passwordError}
+            secureTextEntry={passwordHidden}
+            value={password}
+            onChangeText={(t) => state.setPassword(t)}
+          />
+        </StaggeredEntrance>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => state.showForgotPasswordDialog()}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>Forgot Password?</Text>
+        </Pressable>
+        <View style={styles.gap4} />
+        <StaggeredEntrance index={5}>
+          <PrimaryActionButton
+            testID="account.login.submit"
+            label="LOGIN"
+            loading={loading}
+            onPressed={() => void state.submitLogin()}
+          />
+        </StaggeredEntrance>
+      </View>
+    ),
+    [state, phone, phoneError, password, passwordError, passwordHidden, loading],
   );
 
   const footer = [
@@ -96,7 +103,7 @@ export function LoginScreen({ deps }: LoginScreenProps = {}) {
       onPress={() => state.openLoginVideos()}
       style={styles.videos}
     >
-      <MaterialIcons name="play-circle-outline" size={20} color={AuthColors.lightGold} />
+      <AppIcon name="play-circle-outline" size={20} color={AuthColors.lightGold} />
       <Text style={styles.videosText}>How to sign up & login (video)</Text>
     </Pressable>,
   ];

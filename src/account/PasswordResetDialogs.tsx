@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
+import type { AppIconName } from '../core/icons/AppIcon';
 import { useHolderUpdates } from '../core/state';
 import { Spinner } from '../core/views/Spinner';
 import { AuthColors } from './authColors';
@@ -20,7 +21,7 @@ const fieldLook = {
 
 interface PasswordFieldSpec {
   placeholder: string;
-  icon: string;
+  icon: AppIconName;
   hidden: boolean;
   value: string;
   onChange: (text: string) => void;

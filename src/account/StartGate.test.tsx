@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
+import { routes } from '../../e2e/fakeOperator/routes';
+import type { Route } from '../../e2e/fakeOperator/types';
 import { TokenStore } from '../core/TokenStore';
 import { RootStack } from '../navigation/RootStack';
 import { navigationRef } from '../core/navigation';
@@ -34,14 +36,53 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
+/** The real routes, with the saved-login check answered `delayMs` late. */
+function slowProfile(delayMs: number): FakeOperator {
+  const profile = routes.find((r) => r.method === 'GET' && r.path === '/profile');
+  if (!profile) throw new Error('the fake operator has no /profile route');
+  const slow: Route = {
+    ...profile,
+    handle: async (req, state) => {
+      const reply = await profile.handle(req, state);
+      return reply.kind === 'reply' ? { ...reply, delayMs } : reply;
+    },
+  };
+  const next = new FakeOperator([slow, ...routes]);
+  next.state.addUser({ phone: '9876543210' });
+  return next;
+}
+
 describe('StartGate as the first page of the app', () => {
-  it('shows the title while deciding, then the shell in its own place', async () => {
+  it('shows the title while deciding once its first frame is up, then the shell in its own place', async () => {
+    operator = installFakeOperator(slowProfile(500));
+    const user = operator.state.users[0];
+    await TokenStore.saveToken(operator.state.issueToken(user.id));
     renderApp();
-    expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
+    // Nothing is asked before the first frame, and the page is blank for that frame.
     expect(operator.state.requests).toHaveLength(0);
+    expect(screen.queryByLabelText('Kelvaro Zuvez')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(40));
+    expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
+    expect(operator.state.requestsTo('/profile', 'GET')).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(600));
     await flush();
     expect(screen.getByTestId('markets.shell.screen')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['StartGate']);
+  });
+
+  it('never draws the title when the answer comes within the first frame', async () => {
+    await TokenStore.clearToken();
+    renderApp();
+    const titleShown = () =>
+      screen.queryByLabelText('Kelvaro Zuvez', { includeHiddenElements: true }) !== null;
+    const loginShown = () => screen.queryByTestId('account.login.screen') !== null;
+    let titleSeen = titleShown();
+    for (let i = 0; i < 10 && !loginShown(); i += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(5));
+      titleSeen ||= titleShown();
+    }
+    expect(loginShown()).toBe(true);
+    expect(titleSeen).toBe(false);
   });
 
   it('offers Retry when the server cannot be asked, and Retry reaches the shell', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +17,7 @@ import { StartGateState } from './StartGateState';
 export function StartGate() {
   const state = useStateHolder(() => new StartGateState(), { startAfterFirstFrame: true });
   const { nextScreen, checkFailed } = state;
+  const titleShown = useShownOnceFirstFramePainted();
 
   if (nextScreen === 'MainShell') return <MainShellPage />;
   if (nextScreen === 'LoginScreen') return <LoginScreen />;
@@ -31,12 +33,33 @@ export function StartGate() {
               Retry
             </FilledButton>
           </>
-        ) : (
+        ) : titleShown ? (
           <AppTitle size={44} testID="account.startGate.title" />
-        )}
+        ) : null}
       </View>
     </SafeAreaView>
   );
+}
+
+/**
+ * The title waits for the first frame to be painted: the check starts at the end of that frame,
+ * and without a saved login its answer comes before the next one, so a title drawn for the
+ * first frame would never be seen, only paid for (an emblem, its glow and its light).
+ */
+function useShownOnceFirstFramePainted(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the next frame runs once that frame is painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import type { AppIconName } from '../core/icons/AppIcon';
 import { Palette } from '../core/theme';
 import { AuthColors } from './authColors';
 
@@ -24,7 +25,7 @@ export type AuthInputDecoration = Pick<
 
 /** The auth forms' field look: brown icon, grey label, cream fill, rounded sand outline. */
 export function authInputDecoration(
-  icon: string,
+  icon: AppIconName,
   label: string,
   suffix?: ReactNode,
 ): AuthInputDecoration {

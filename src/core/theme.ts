@@ -2,7 +2,9 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its Material 3 light theme. Imported by this name, the babel plugin
+// maps it to Paper's theming module; `MD3LightTheme` is not mapped and would pull in the index.
+import { DefaultTheme as PaperLightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The palette that carries the app's identity. */
 export const Palette = {
@@ -140,10 +142,10 @@ export interface AppTheme {
 /** The app's one light theme, for Paper's components and for the navigator. */
 export function buildAppTheme(): AppTheme {
   const paper: MD3Theme = {
-    ...MD3LightTheme,
+    ...PaperLightTheme,
     roundness: 4,
     colors: {
-      ...MD3LightTheme.colors,
+      ...PaperLightTheme.colors,
       primary: Palette.navy,
       onPrimary: Palette.gold,
       primaryContainer: Palette.navy,

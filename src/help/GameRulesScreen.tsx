@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Palette } from '../core/theme';
 import { AppBarWithWallet, Spinner } from '../core/views';
 import { gameRulesCards, type RuleLine, type RulesCard } from './gameRulesModels';
 import { GameRulesScreenState } from './GameRulesScreenState';
+import { AppIcon } from '../core/icons/AppIcon';
 
 /** An accent colour with an opacity, as #RRGGBBAA. */
 function tint(hex: string, opacity: number): string {
@@ -48,7 +48,7 @@ function RulesCardView({ card, testID }: { card: RulesCard; testID: string }) {
     <View testID={testID} style={styles.card}>
       <View style={styles.header}>
         <View style={[styles.iconTile, { backgroundColor: tint(card.accent, 0.12) }]}>
-          <MaterialIcons name={card.icon} size={24} color={card.accent} />
+          <AppIcon name={card.icon} size={24} color={card.accent} />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.titleEnglish}>{card.titleEnglish}</Text>
@@ -75,7 +75,7 @@ function RuleLineView(props: { line: RuleLine; accent: string; testID: string })
       testID={props.testID}
       style={[styles.line, { backgroundColor: tint(accent, line.highlight ? 0.08 : 0.04) }]}
     >
-      <MaterialIcons name="check-circle" size={20} color={accent} style={styles.check} />
+      <AppIcon name="check-circle" size={20} color={accent} style={styles.check} />
       <View style={styles.lineText}>
         <Text style={[styles.english, { fontWeight: line.highlight ? '800' : '600' }]}>
           {line.english}

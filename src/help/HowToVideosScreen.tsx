@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
 } from '../core/views';
 import { HowToVideosScreenState } from './HowToVideosScreenState';
 import { formatVideoDuration, type HowToVideo } from './models';
+import { AppIcon } from '../core/icons/AppIcon';
 
 type Props = NativeStackScreenProps<RootParams, 'HowToVideos'>;
 
@@ -62,7 +62,7 @@ function VideoCard(props: { video: HowToVideo; onTap: () => void; testID: string
     <SelectableCard testID={props.testID} onTap={props.onTap} padding={14}>
       <View style={styles.row}>
         <View style={styles.play}>
-          <MaterialIcons name="play-arrow" size={28} color={Palette.gold} />
+          <AppIcon name="play-arrow" size={28} color={Palette.gold} />
         </View>
         <Text style={styles.title} numberOfLines={2}>
           {video.title}

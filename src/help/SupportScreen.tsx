@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../core/errors';
@@ -7,6 +6,7 @@ import { Palette } from '../core/theme';
 import { AppBarWithWallet, FilledButton, PageBackground, Spinner } from '../core/views';
 import { SupportScreenState } from './SupportScreenState';
 import { WhatsAppMark } from './WhatsAppMark';
+import { AppIcon } from '../core/icons/AppIcon';
 
 const HELP_TEXT =
   'We are here to help you 24/7.\nFor any issues, payments, or account support feel free to contact us.';
@@ -36,7 +36,7 @@ function SupportBody({ state }: { state: SupportScreenState }) {
   if (load.state === 'failed') {
     return (
       <View testID="help.support.error" style={styles.center}>
-        <MaterialIcons name="error-outline" size={44} color={Palette.red} />
+        <AppIcon name="error-outline" size={44} color={Palette.red} />
         <View style={styles.gap12} />
         {/* The error in its full text form, "Exception: " included. */}
         <Text style={styles.errorText}>{`Error: ${errorText(load.error)}`}</Text>
@@ -60,7 +60,7 @@ function SupportBody({ state }: { state: SupportScreenState }) {
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.badge}>
-        <MaterialIcons name="support-agent" size={42} color={Palette.gold} />
+        <AppIcon name="support-agent" size={42} color={Palette.gold} />
       </View>
       <View style={styles.gap16} />
       <Text style={styles.heading}>Contact Us</Text>

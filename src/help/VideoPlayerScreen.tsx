@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { VideoSurface } from '../platform/videoPlayer';
 import { formatVideoDuration } from './models';
 import { SeekBar } from './SeekBar';
 import { VideoPlayerScreenState } from './VideoPlayerScreenState';
+import { AppIcon } from '../core/icons/AppIcon';
 
 type Props = NativeStackScreenProps<RootParams, 'VideoPlayer'>;
 
@@ -44,7 +44,7 @@ function PlayerBar({ title }: { title: string }) {
           onPress={onBack}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={Palette.white} />
+          <AppIcon name="arrow-back" size={24} color={Palette.white} />
         </Pressable>
         <Text testID="help.player.title" style={styles.title} numberOfLines={1}>
           {title}
@@ -57,7 +57,7 @@ function PlayerBar({ title }: { title: string }) {
 function PlayerError({ state }: { state: VideoPlayerScreenState }) {
   return (
     <View testID="help.player.error" style={styles.center}>
-      <MaterialIcons name="wifi-off" size={48} color={Palette.lightGold} />
+      <AppIcon name="wifi-off" size={48} color={Palette.lightGold} />
       <View style={styles.gap12} />
       <Text style={styles.errorText}>Video could not load. Check your internet.</Text>
       <View style={styles.gap16} />
@@ -99,7 +99,7 @@ function PlayerStage({ state }: { state: VideoPlayerScreenState }) {
             />
             {ready && !state.playing ? (
               <View testID="help.player.pausedMark" style={styles.pausedMark} pointerEvents="none">
-                <MaterialIcons name="play-circle-filled" size={84} color="rgba(255,255,255,0.85)" />
+                <AppIcon name="play-circle-filled" size={84} color="rgba(255,255,255,0.85)" />
               </View>
             ) : null}
           </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ShellTab } from '../core/mainShellScope';
 import { useNativeDriver } from '../core/motion/driver';
 import { LoopMarkPainter } from '../core/painters/LoopMarkPainter';
-import type { MaterialIconName } from '../core/views/EmptyListView';
 import { GradientFill } from '../core/views/GradientFill';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
 const NAVY = '#14233B';
 const LIGHT_GOLD = '#E9C675';
@@ -40,7 +39,7 @@ function useSelection(selected: boolean): Animated.Value {
 interface EntryProps {
   index: number;
   label: string;
-  icon: MaterialIconName;
+  icon: AppIconName;
   selected: boolean;
   onTap: (index: number) => void;
   testID: string;
@@ -72,7 +71,7 @@ const TabEntry = memo(function TabEntry({
         >
           <GradientFill stops={SELECTED_STOPS} direction="downRight" />
         </Animated.View>
-        <MaterialIcons name={icon} size={24} color={color} />
+        <AppIcon name={icon} size={24} color={color} />
         <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
           {label}
         </Text>
@@ -119,7 +118,7 @@ const HomeTabButton = memo(function HomeTabButton({
   );
 });
 
-const ENTRIES: readonly { index: number; label: string; icon: MaterialIconName; id: string }[] = [
+const ENTRIES: readonly { index: number; label: string; icon: AppIconName; id: string }[] = [
   { index: ShellTab.myBids, label: 'My Bids', icon: 'description', id: 'myBids' },
   { index: ShellTab.passbook, label: 'Passbook', icon: 'receipt-long', id: 'passbook' },
   { index: ShellTab.funds, label: 'Funds', icon: 'toll', id: 'funds' },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { LivePulseDot } from '../core/motion/LivePulseDot';
 import { CardSurface } from '../core/views/CardSurface';
 import { GradientFill } from '../core/views/GradientFill';
 import { withOpacity } from '../core/views/tileStyles';
+import { AppIcon } from '../core/icons/AppIcon';
 
 const OPEN_GREEN = '#307154';
 const CLOSED_RED = '#985050';
@@ -38,11 +38,11 @@ export function MarketPlayButton({ isOpen, onPress }: MarketPlayButtonProps) {
     >
       <View style={styles.playFace}>
         <GradientFill stops={stops} direction="downRight" />
-        <MaterialIcons name="play-arrow" size={26} color="#FFFFFF" />
+        <AppIcon name="play-arrow" size={26} color="#FFFFFF" />
       </View>
       {isOpen ? null : (
         <View style={styles.padlock} pointerEvents="none">
-          <MaterialIcons name="lock" size={12} color="#FFFFFF" />
+          <AppIcon name="lock" size={12} color="#FFFFFF" />
         </View>
       )}
     </Pressable>
@@ -70,7 +70,7 @@ export function ChartTile({ label, onPress }: ChartTileProps) {
       onPress={onPress}
       style={styles.chartTile}
     >
-      <MaterialIcons name="bar-chart" size={16} color="#80561D" />
+      <AppIcon name="bar-chart" size={16} color="#80561D" />
       <View style={styles.gap6} />
       <Text style={styles.chartLabel} numberOfLines={1}>
         {label}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
   type CountdownLook,
 } from './countdown';
 import { countdownClock } from './countdownClock';
+import { AppIcon } from '../core/icons/AppIcon';
 
 export interface MarketCountdownProps {
   /** Today's open and close moments, epoch milliseconds of the device clock. */
@@ -49,7 +49,7 @@ const CountdownValue = memo(function CountdownValue({
 
 const CountdownIcon = memo(function CountdownIcon({ look }: { look: CountdownLook }) {
   return (
-    <MaterialIcons
+    <AppIcon
       name={look === 'closed' ? 'lock-clock' : 'timer'}
       size={13}
       color={COUNTDOWN_COLORS[look]}

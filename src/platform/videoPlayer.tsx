@@ -1,3 +1,7 @@
+// First: expo-video's browser player extends `globalThis.expo.SharedObject`, which
+// expo-modules-core puts there when it loads. The start no longer loads it in the browser (no
+// module of the entry needs it), so the page that plays a video does.
+import 'expo-modules-core';
 import { createVideoPlayer, VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';
 

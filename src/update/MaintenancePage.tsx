@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StateHolder, useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import type { MaintenanceInfo } from './MaintenanceService';
+import { AppIcon } from '../core/icons/AppIcon';
 
 export const MaintenanceTexts = {
   title: 'Under maintenance',
@@ -51,7 +51,7 @@ export function MaintenancePage({ info, onWhatsApp, onCheckAgain }: MaintenanceP
   return (
     <View style={styles.card} testID="update.maintenance.page">
       <View style={styles.badge}>
-        <MaterialIcons name="construction" size={36} color={Palette.lightGold} />
+        <AppIcon name="construction" size={36} color={Palette.lightGold} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {MaintenanceTexts.title}
@@ -66,7 +66,7 @@ export function MaintenancePage({ info, onWhatsApp, onCheckAgain }: MaintenanceP
           onPress={onWhatsApp}
           style={({ pressed }) => [styles.button, styles.whatsApp, pressed && styles.pressed]}
         >
-          <MaterialIcons name="chat" size={20} color={Palette.white} />
+          <AppIcon name="chat" size={20} color={Palette.white} />
           <Text style={[styles.label, styles.whatsAppLabel]}>{MaintenanceTexts.whatsApp}</Text>
         </Pressable>
       ) : null}

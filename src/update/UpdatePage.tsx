@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, ProgressBar } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { ComponentTheme, Palette } from '../core/theme';
 import { FilledButton } from '../core/views/FilledButton';
 import type { UpdateOffer } from './UpdateChecker';
 import { progressText, UpdatePageState, UpdateTexts, type UpdatePageDeps } from './UpdatePageState';
+import { AppIcon } from '../core/icons/AppIcon';
 
 export interface UpdatePageProps {
   offer: UpdateOffer;
@@ -35,7 +35,7 @@ export function UpdatePage({ offer, handle, deps }: UpdatePageProps) {
   return (
     <View testID="update.dialog">
       <View style={styles.icon}>
-        <MaterialIcons name="system-update" size={30} color={Palette.brown} />
+        <AppIcon name="system-update" size={30} color={Palette.brown} />
       </View>
       <Dialog.Title style={styles.title} testID="update.dialog.title">
         {offer.mandatory ? UpdateTexts.titleRequired : UpdateTexts.titleAvailable}
@@ -65,7 +65,7 @@ export function UpdatePage({ offer, handle, deps }: UpdatePageProps) {
           <>
             <View style={styles.gap16} />
             <View style={styles.installing} testID="update.dialog.installing">
-              <MaterialIcons name="hourglass-top" size={22} color={Palette.brown} />
+              <AppIcon name="hourglass-top" size={22} color={Palette.brown} />
               <View style={styles.gap8} />
               <Text style={styles.installingText}>{UpdateTexts.installing}</Text>
             </View>

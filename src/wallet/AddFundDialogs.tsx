@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { openDialog } from '../core/overlays/dialogs';
 import { Palette } from '../core/theme';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 export interface ResultLook {
   color: string;
@@ -49,7 +49,7 @@ function ResultDialogBody({
   return (
     <View testID="wallet.addFund.resultDialog" style={styles.result}>
       <View style={[styles.signCircle, { backgroundColor: `${look.color}1F` }]}>
-        <MaterialIcons name={look.icon} size={40} color={look.color} />
+        <AppIcon name={look.icon} size={40} color={look.color} />
       </View>
       <Text testID="wallet.addFund.resultTitle" style={[styles.resultTitle, { color: look.color }]}>
         {status.toUpperCase()}

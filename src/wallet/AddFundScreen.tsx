@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -20,8 +19,9 @@ import { Spinner } from '../core/views/Spinner';
 import { AddFundState, type PaymentMethod } from './AddFundState';
 import { ManualFundCard } from './ManualFundCard';
 import { OnlineFundCard } from './OnlineFundCard';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 const ENTRANCE_MS = 600;
 
@@ -71,7 +71,7 @@ function MethodButton({
       onPress={() => onSelect(method)}
       style={[styles.method, selected && styles.methodSelected]}
     >
-      <MaterialIcons name={icon} size={18} color={selected ? Palette.gold : Palette.navy} />
+      <AppIcon name={icon} size={18} color={selected ? Palette.gold : Palette.navy} />
       <Text style={[styles.methodText, selected && styles.methodTextSelected]}>{label}</Text>
     </Pressable>
   );
@@ -82,7 +82,7 @@ function NoticeCard({ message }: { message: string }) {
     <ScrollView contentContainerStyle={styles.noticeScroll} alwaysBounceVertical>
       <View testID="wallet.addFund.notice" style={styles.noticeCard}>
         <CardSurface style={styles.noticeFace}>
-          <MaterialIcons name="warning" size={40} color="#EF6C00" />
+          <AppIcon name="warning" size={40} color="#EF6C00" />
           <Text style={styles.noticeTitle}>Notice</Text>
           <Text testID="wallet.addFund.noticeMessage" style={styles.noticeText}>
             {message}
@@ -106,7 +106,7 @@ function AddFundBody({ state }: { state: AddFundState }) {
     <View style={styles.column}>
       {state.depositNotice !== null ? (
         <View testID="wallet.addFund.depositNotice" style={styles.depositNotice}>
-          <MaterialIcons name="schedule" size={20} color="#B45309" />
+          <AppIcon name="schedule" size={20} color="#B45309" />
           <Text style={styles.depositNoticeText}>
             {`${state.depositNotice}. Please deposit within these hours.`}
           </Text>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
 import type { BankAccount } from './BankAccountModel';
+import { AppIcon } from '../core/icons/AppIcon';
 
 function Field({ caption, value }: { caption: string; value: string }) {
   return (
@@ -37,7 +37,7 @@ export function BankAccountCard({
             {account.createdAtText}
           </Text>
           <View style={styles.verified}>
-            <MaterialIcons name="verified" size={14} color="#2E7D32" />
+            <AppIcon name="verified" size={14} color="#2E7D32" />
             <Text style={styles.verifiedText}>Verified Bank Details</Text>
           </View>
         </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useStateHolder } from '../core/state';
@@ -7,8 +6,9 @@ import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
 import { BankDetailFormState } from './BankDetailFormState';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 interface BankFormFieldProps {
   icon: IconName;
@@ -35,7 +35,7 @@ function BankFormField({
   return (
     <View style={styles.pill}>
       <View style={styles.badge}>
-        <MaterialIcons name={icon} size={18} color={Palette.navy} />
+        <AppIcon name={icon} size={18} color={Palette.navy} />
       </View>
       <TextInput
         testID={testID}

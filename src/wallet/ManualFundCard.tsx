@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { CardSurface } from '../core/views/CardSurface';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import type { AddFundState } from './AddFundState';
 import { SelectField } from './SelectField';
+import { AppIcon } from '../core/icons/AppIcon';
 
 export const MANUAL_NOTE =
   'Scan the QR above and pay, then fill in the details below. Your wallet updates once the admin approves.';
@@ -50,7 +50,7 @@ function ScreenshotBox({ state }: { state: AddFundState }) {
         onPress={() => void state.pickScreenshot()}
         style={[styles.shotBox, styles.shotEmpty]}
       >
-        <MaterialIcons name="add-photo-alternate" size={30} color={Palette.navy} />
+        <AppIcon name="add-photo-alternate" size={30} color={Palette.navy} />
         <Text style={styles.shotTitle}>Upload Payment Screenshot</Text>
         <Text style={styles.shotHint}>Tap to select from gallery</Text>
       </Pressable>
@@ -77,7 +77,7 @@ function ScreenshotBox({ state }: { state: AddFundState }) {
         hitSlop={8}
         style={styles.remove}
       >
-        <MaterialIcons name="close" size={16} color={Palette.white} />
+        <AppIcon name="close" size={16} color={Palette.white} />
       </Pressable>
       <View style={styles.changeTag}>
         <Text style={styles.changeText}>Tap to change</Text>
@@ -103,9 +103,7 @@ export function ManualFundCard({ state }: { state: AddFundState }) {
           {hasQr ? (
             <Button
               testID="wallet.addFund.saveQr"
-              icon={({ size, color }) => (
-                <MaterialIcons name="download" size={size} color={color} />
-              )}
+              icon={({ size, color }) => <AppIcon name="download" size={size} color={color} />}
               textColor={Palette.navy}
               onPress={() => void state.saveQrToGallery()}
             >

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext } from 'react';
@@ -13,6 +12,7 @@ import { Spinner } from '../core/views/Spinner';
 import { PaymentWebView } from '../platform/paymentWebView';
 import { PaymentWebPageState } from './PaymentWebPageState';
 import type { WalletRoutes } from './routes';
+import { AppIcon } from '../core/icons/AppIcon';
 
 type Props = NativeStackScreenProps<WalletRoutes, 'PaymentWebPage'>;
 
@@ -32,7 +32,7 @@ function PaymentBar({ title, onClose }: { title: string; onClose: () => void }) 
             android_ripple={{ color: 'rgba(233, 198, 117, 0.3)', borderless: true, radius: 20 }}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={22} color={Palette.lightGold} />
+            <AppIcon name="close" size={22} color={Palette.lightGold} />
           </Pressable>
         </Tooltip>
         <Text testID="wallet.payment.title" style={styles.title} numberOfLines={1}>
@@ -85,7 +85,7 @@ export function PaymentWebPage({ route, navigation }: Props) {
             android_ripple={{ color: 'rgba(244, 222, 174, 0.25)' }}
             style={styles.upiButton}
           >
-            <MaterialIcons name="account-balance-wallet" size={20} color={Palette.gold} />
+            <AppIcon name="account-balance-wallet" size={20} color={Palette.gold} />
             <Text style={styles.upiText}>Pay with any UPI app</Text>
           </Pressable>
         </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openDialog, type DialogHandle } from '../core/overlays/dialogs';
 import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
+import { AppIcon } from '../core/icons/AppIcon';
 
 export interface SelectOption {
   /** Tells the entries apart (and names their test ids). */
@@ -103,7 +103,7 @@ export function SelectField({
       >
         {chosen ? chosen.label : hint}
       </Text>
-      <MaterialIcons name="arrow-drop-down" size={26} color={Palette.navy} />
+      <AppIcon name="arrow-drop-down" size={26} color={Palette.navy} />
     </Pressable>
   );
 }

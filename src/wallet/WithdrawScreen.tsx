@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -10,8 +9,9 @@ import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import { Spinner } from '../core/views/Spinner';
 import { SelectField } from './SelectField';
 import { WithdrawState } from './WithdrawState';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 export const WITHDRAW_NOTE =
   'Note: Amount will be deducted from your wallet first and paid to your selected bank account or UPI QR after approval.';
@@ -89,7 +89,7 @@ function ModeSegment({
       onPress={onPress}
       style={[styles.segment, selected && styles.segmentSelected]}
     >
-      <MaterialIcons
+      <AppIcon
         name={selected ? 'check' : icon}
         size={18}
         color={selected ? Palette.gold : Palette.navy}
@@ -121,7 +121,7 @@ function UpiSection({ state }: { state: WithdrawState }) {
         onPress={() => void state.pickQrImage()}
         style={styles.outlineButton}
       >
-        <MaterialIcons name="file-upload" size={20} color={Palette.navy} />
+        <AppIcon name="file-upload" size={20} color={Palette.navy} />
         <Text style={styles.outlineButtonText}>
           {state.qrFile ? 'Replace QR image' : 'Choose QR image'}
         </Text>
@@ -155,7 +155,7 @@ function BankSection({ state }: { state: WithdrawState }) {
             onPress={() => void state.addBankDetails()}
             style={styles.outlineButton}
           >
-            <MaterialIcons name="account-balance" size={20} color={Palette.navy} />
+            <AppIcon name="account-balance" size={20} color={Palette.navy} />
             <Text style={styles.outlineButtonText}>Add Bank Details</Text>
           </Pressable>
         </View>
@@ -207,9 +207,7 @@ function WithdrawBody({ state }: { state: WithdrawState }) {
         placeholder={withdrawAmountHint(loading, state.minimumWithdrawal)}
         left={
           <TextInput.Icon
-            icon={({ size, color }) => (
-              <MaterialIcons name="currency-rupee" size={size} color={color} />
-            )}
+            icon={({ size, color }) => <AppIcon name="currency-rupee" size={size} color={color} />}
             forceTextInputFocus
           />
         }

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '../../core/icons/AppIcon';
 
 export const GUARD_RED = '#F44336';
 
@@ -18,7 +18,7 @@ export function GuardDialog({ title, message, onOk, testID }: GuardDialogProps) 
   return (
     <View testID={testID} style={styles.body}>
       <View style={styles.head}>
-        <MaterialIcons name="cancel" size={50} color={GUARD_RED} />
+        <AppIcon name="cancel" size={50} color={GUARD_RED} />
         <View style={styles.gap10} />
         <Text style={styles.title} accessibilityRole="header">
           {title}

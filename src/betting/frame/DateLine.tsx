@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from '../../core/icons/AppIcon';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -19,7 +19,7 @@ export interface DateLineProps {
 export function DateLine({ boxed = false }: DateLineProps) {
   return (
     <View style={[styles.row, boxed && styles.box]} testID="betting.frame.dateLine">
-      <MaterialIcons name="calendar-today" size={18} color="#80561D" />
+      <AppIcon name="calendar-today" size={18} color="#80561D" />
       <View style={styles.gap} />
       <Text style={styles.date}>{formatDayMonthYear(new Date())}</Text>
     </View>

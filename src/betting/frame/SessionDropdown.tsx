@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { usePopupWhile } from '../../core/overlays/popups';
+import { AppIcon } from '../../core/icons/AppIcon';
 
 export interface SessionDropdownProps {
   options: readonly string[];
@@ -32,7 +32,7 @@ export function SessionDropdown({ options, value, onChange }: SessionDropdownPro
           <Text style={styles.value} numberOfLines={1}>
             {value}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#80561D" />
+          <AppIcon name="arrow-drop-down" size={24} color="#80561D" />
         </Pressable>
       }
     >

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { Spinner } from '../../core/views/Spinner';
 import { amountSummary } from '../core/amounts';
 import type { TextController } from '../core/TextController';
 import { BetColors, GOLD_FILL } from './palette';
+import { AppIcon } from '../../core/icons/AppIcon';
 
 const BAR_FILL = [
   [0, '#223651'],
@@ -72,7 +72,7 @@ export function BetSubmitBar({ controllers, onSubmit, submitting }: BetSubmitBar
               <Text style={styles.submit}>Submit</Text>
               <View style={styles.spacer} />
               {count === 0 ? (
-                <MaterialIcons name="arrow-forward" size={24} color={BetColors.gold} />
+                <AppIcon name="arrow-forward" size={24} color={BetColors.gold} />
               ) : (
                 <>
                   <Text testID="betting.frame.bidCount" style={styles.count}>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { easeOutCubic, useNativeDriver } from '../../core/motion/driver';
 import { GradientFill } from '../../core/views/GradientFill';
 import { BetColors, GOLD_FILL } from './palette';
+import { AppIcon } from '../../core/icons/AppIcon';
 
 export const THUMB_SLIDE_MS = 220;
 const INSET = 3;
@@ -76,7 +76,7 @@ export const BidModeSwitch = memo(function BidModeSwitch({ easy, onChanged }: Bi
               onPress={() => onChanged(half.easy)}
               style={styles.half}
             >
-              <MaterialIcons name={half.icon} size={18} color={color} />
+              <AppIcon name={half.icon} size={18} color={color} />
               <View style={styles.gap} />
               <Text style={[styles.label, { color }]}>{half.label}</Text>
             </Pressable>

@@ -5,30 +5,16 @@ import { EmblemGlow, SoftDot, softDotExtent } from '../painters/EmblemPainter';
 import { LoopMarkPainter } from '../painters/LoopMarkPainter';
 import { emblemGlowOpacity, emblemLightDots } from '../painters/loopPath';
 import { partTestID } from '../testIds';
-import { sampled, useNativeDriver } from './driver';
+import { useNativeDriver } from './driver';
+import {
+  EMBLEM_MS,
+  emblemDotTracks,
+  emblemGlowTrack,
+  type AnimatedEmblemProps,
+} from './emblemMotion';
 import { useReducedMotion } from './useReducedMotion';
 
-export const EMBLEM_MS = 3200;
-
-export interface AnimatedEmblemProps {
-  animate: boolean;
-  /** Width; the emblem is 0.64 of it high. */
-  size: number;
-  testID?: string;
-}
-
-const SAMPLES = 96;
-// The light's path is sampled once per process; each dot follows it through interpolation, so
-// the running light needs no JS work per frame.
-let dotTracks: { x: ReturnType<typeof sampled>; y: ReturnType<typeof sampled> }[] | undefined;
-function tracks() {
-  dotTracks ??= Array.from({ length: 6 }, (_, j) => ({
-    x: sampled((t) => emblemLightDots(t)[j].x, SAMPLES),
-    y: sampled((t) => emblemLightDots(t)[j].y, SAMPLES),
-  }));
-  return dotTracks;
-}
-const glowTrack = sampled((t) => emblemGlowOpacity(t, true) / emblemGlowOpacity(0.25, true), 48);
+export { EMBLEM_MS, type AnimatedEmblemProps } from './emblemMotion';
 
 /**
  * The app's emblem: the gold loop, a breathing glow and a light that goes round it every 3.2 s.
@@ -66,7 +52,7 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({
   const dots = useMemo(() => {
     if (!moving) return null;
     const first = emblemLightDots(0);
-    return tracks().map((track, j) => {
+    return emblemDotTracks().map((track, j) => {
       const R = softDotExtent(first[j].r);
       return {
         r: first[j].r,
@@ -94,7 +80,7 @@ export const AnimatedEmblem = memo(function AnimatedEmblem({
     });
   }, [moving, progress, k]);
   const glowStyle = useMemo(
-    () => (moving ? { opacity: progress.interpolate(glowTrack) } : null),
+    () => (moving ? { opacity: progress.interpolate(emblemGlowTrack()) } : null),
     [moving, progress],
   );
 

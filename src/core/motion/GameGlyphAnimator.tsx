@@ -1,26 +1,11 @@
-import { useState, useEffect, useMemo, type ReactNode } from 'react';
+import { useState, useEffect, useMemo } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { sampled, useNativeDriver } from './driver';
+import { useNativeDriver } from './driver';
+import { ROCK_MS, rockTracks, SPIN_MS, TWO_PI, type GameGlyphAnimatorProps } from './glyphMotion';
 import { useReducedMotion } from './useReducedMotion';
 
-export const SPIN_MS = 6000;
-export const ROCK_MS = 2600;
-
-export interface GameGlyphAnimatorProps {
-  children: ReactNode;
-  /** Turn round and round (the wheel) instead of rocking. */
-  spin?: boolean;
-  /** Where in its cycle the icon starts, so neighbours move out of step. */
-  phase?: number;
-  testID?: string;
-}
-
-const TWO_PI = 2 * Math.PI;
-const rock = {
-  lift: sampled((t) => Math.sin(t * TWO_PI) * 3),
-  turn: sampled((t) => Math.sin(t * TWO_PI + 1) * 0.06),
-};
+export { ROCK_MS, SPIN_MS, type GameGlyphAnimatorProps } from './glyphMotion';
 
 /** Spins or gently rocks a game icon without end; stands still and upright under reduced motion. */
 export function GameGlyphAnimator({
@@ -58,6 +43,7 @@ export function GameGlyphAnimator({
         },
       ];
     }
+    const rock = rockTracks();
     return [
       { translateY: cycle.interpolate(rock.lift) },
       {

@@ -1,11 +1,13 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { partTestID } from '../testIds';
-import { easeOut, useNativeDriver } from './driver';
+import { useScaleTo } from './scaleTo';
 
 export const TILE_PRESS_MS = 120;
 export const TILE_PRESSED_SCALE = 0.94;
+/** Plain ease-out (0, 0, 0.58, 1). */
+const EASE_OUT = [0, 0, 0.58, 1] as const;
 
 export interface GameTypeTileProps {
   label: string;
@@ -25,27 +27,17 @@ export const GameTypeTile = memo(function GameTypeTile({
   testID,
 }: GameTypeTileProps) {
   const [pressed, setPressed] = useState(false);
-  const scale = useState(() => new Animated.Value(1))[0];
-
-  useEffect(() => {
-    const run = Animated.timing(scale, {
-      toValue: pressed ? TILE_PRESSED_SCALE : 1,
-      duration: TILE_PRESS_MS,
-      easing: easeOut,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [pressed, scale]);
+  const scaled = useScaleTo({
+    target: pressed ? TILE_PRESSED_SCALE : 1,
+    durationMs: TILE_PRESS_MS,
+    curve: EASE_OUT,
+  });
 
   const onPressIn = useCallback(() => setPressed(true), []);
   const onPressOut = useCallback(() => setPressed(false), []);
 
   return (
-    <Animated.View
-      testID={partTestID(testID, 'scale')}
-      style={[styles.shadow, { transform: [{ scale }] }]}
-    >
+    <Animated.View testID={partTestID(testID, 'scale')} style={[styles.shadow, scaled]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

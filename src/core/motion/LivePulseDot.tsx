@@ -4,14 +4,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { partTestID } from '../testIds';
 import { useNativeDriver } from './driver';
 import { useReducedMotion } from './useReducedMotion';
+import { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
 
-export const PULSE_MS = 1400;
-
-export interface LivePulseDotProps {
-  color: string;
-  size?: number;
-  testID?: string;
-}
+export { PULSE_MS, type LivePulseDotProps } from './pulseTiming';
 
 /** A solid dot with a ring that grows and fades once every 1.4 s; no ring under reduced motion. */
 export function LivePulseDot({ color, size = 7, testID }: LivePulseDotProps) {

@@ -1,30 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 
 import { easeOutCubic, useNativeDriver } from './driver';
+import { ENTRANCE_MS, staggerDelayMs, type StaggeredEntranceProps } from './staggerTiming';
 import { useReducedMotion } from './useReducedMotion';
 
-const STEP_MS = 55;
-const MAX_STEPS = 10;
-export const ENTRANCE_MS = 420;
-
-/** Delay before item `index` starts moving: 55 ms a place, at most 550 ms. */
-export function staggerDelayMs(index: number): number {
-  const i = Number.isFinite(index) ? Math.max(0, Math.floor(index)) : 0;
-  return Math.min(i, MAX_STEPS) * STEP_MS;
-}
-
-/** The whole run of item `index`: its delay plus the 420 ms arrival. */
-export function staggerDurationMs(index: number): number {
-  return staggerDelayMs(index) + ENTRANCE_MS;
-}
-
-export interface StaggeredEntranceProps {
-  index: number;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export { ENTRANCE_MS, staggerDelayMs, staggerDurationMs } from './staggerTiming';
+export type { StaggeredEntranceProps } from './staggerTiming';
 
 /**
  * Fades the child in while it slides up from 12 % of its own height below its place, after a

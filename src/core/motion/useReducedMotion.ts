@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { systemReducedMotionNow } from './systemMotionNow';
+
 /*
  * One process-wide subscription to the system's reduced-motion setting, shared by every view.
  * A hundred tiles on a menu would otherwise each hold their own listener, and on the web
@@ -53,6 +55,14 @@ function subscribe(listener: Listener): () => void {
 }
 
 function snapshot(): boolean {
+  if (!answered) {
+    // Read on first use, never when the module loads.
+    const now = systemReducedMotionNow();
+    if (now !== null) {
+      answered = true;
+      reduced = now;
+    }
+  }
   return reduced;
 }
 

@@ -10,9 +10,10 @@ export interface AuthBackgroundPainterProps {
   progress: number;
 }
 
-type Symbol = 'card' | 'diamond' | 'circle';
+export type AuthSymbol = 'card' | 'diamond' | 'circle';
 
-const SYMBOLS: readonly [number, number, number, number, Symbol][] = [
+/** The nine floating symbols: place (fractions of the canvas), size, resting angle, kind. */
+export const AUTH_SYMBOLS: readonly [number, number, number, number, AuthSymbol][] = [
   [0.1, 0.1, 34, -0.35, 'card'],
   [0.86, 0.08, 26, 0.3, 'diamond'],
   [0.92, 0.3, 30, 0.25, 'card'],
@@ -24,18 +25,35 @@ const SYMBOLS: readonly [number, number, number, number, Symbol][] = [
   [0.55, 0.05, 14, 0, 'circle'],
 ];
 
-const LIGHT_GOLD = '#E9C675';
+export const AUTH_SYMBOL_COLOR = '#E9C675';
+/** How far the symbols rise and how much they straighten while the page comes in. */
+export const AUTH_SYMBOL_RISE = 60;
+export const AUTH_SYMBOL_TURN = 0.5;
+
+/** Outline of one symbol of `size` centred on (x, y), turned by `angle`. */
+export function authSymbolPath(
+  kind: AuthSymbol,
+  x: number,
+  y: number,
+  size: number,
+  angle: number,
+) {
+  if (kind === 'circle') return circlePath(x, y, size / 2);
+  if (kind === 'diamond') return diamondPath(x, y, 0.6 * size, 0.7, angle);
+  return `${roundedRectPath(x, y, 1.3 * size, 1.9 * size, 5, angle)} ${diamondPath(x, y, 0.3 * size, 0.7, angle)}`;
+}
 
 /** Outline path of the nine floating symbols at progress p on a w × h canvas. */
 export function authSymbolsPath(w: number, h: number, p: number): string {
-  return SYMBOLS.map(([fx, fy, size, angle, kind]) => {
-    const x = w * fx;
-    const y = h * fy + (1 - p) * 60;
-    const a = angle + (1 - p) * 0.5;
-    if (kind === 'circle') return circlePath(x, y, size / 2);
-    if (kind === 'diamond') return diamondPath(x, y, 0.6 * size, 0.7, a);
-    return `${roundedRectPath(x, y, 1.3 * size, 1.9 * size, 5, a)} ${diamondPath(x, y, 0.3 * size, 0.7, a)}`;
-  }).join(' ');
+  return AUTH_SYMBOLS.map(([fx, fy, size, angle, kind]) =>
+    authSymbolPath(
+      kind,
+      w * fx,
+      h * fy + (1 - p) * AUTH_SYMBOL_RISE,
+      size,
+      angle + (1 - p) * AUTH_SYMBOL_TURN,
+    ),
+  ).join(' ');
 }
 
 export const AuthBackgroundPainter = memo(function AuthBackgroundPainter({
@@ -57,15 +75,15 @@ export const AuthBackgroundPainter = memo(function AuthBackgroundPainter({
               r={0.8 * w}
               gradientUnits="userSpaceOnUse"
             >
-              <Stop offset={0} stopColor={LIGHT_GOLD} stopOpacity={p * 0.16} />
-              <Stop offset={1} stopColor={LIGHT_GOLD} stopOpacity={0} />
+              <Stop offset={0} stopColor={AUTH_SYMBOL_COLOR} stopOpacity={p * 0.16} />
+              <Stop offset={1} stopColor={AUTH_SYMBOL_COLOR} stopOpacity={0} />
             </RadialGradient>
           </Defs>
           <Rect x={0} y={0} width={w} height={h} fill={`url(#${glowId})`} />
           <Path
             d={symbols}
             fill="none"
-            stroke={LIGHT_GOLD}
+            stroke={AUTH_SYMBOL_COLOR}
             strokeOpacity={p * 0.22}
             strokeWidth={1.2}
             strokeLinejoin="round"

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { AppIcon } from '../icons/AppIcon';
 
 export interface AppBarBackButtonProps {
   onBack: () => void;
@@ -17,7 +18,7 @@ export function AppBarBackButton({ onBack, testID }: AppBarBackButtonProps) {
       android_ripple={{ color: 'rgba(233, 198, 117, 0.3)', borderless: true, radius: 19 }}
       style={styles.circle}
     >
-      <MaterialIcons name="arrow-back-ios-new" size={16} color="#E9C675" />
+      <AppIcon name="arrow-back-ios-new" size={16} color="#E9C675" />
     </Pressable>
   );
 }

@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { AppIcon, type AppIconName } from '../icons/AppIcon';
 
 export interface EmptyListViewProps {
   message: string;
-  icon?: MaterialIconName;
+  icon?: AppIconName;
   testID?: string;
 }
 
@@ -14,7 +12,7 @@ export interface EmptyListViewProps {
 export function EmptyListView({ message, icon = 'receipt-long', testID }: EmptyListViewProps) {
   return (
     <View style={styles.center} testID={testID}>
-      <MaterialIcons name={icon} size={42} color="#D6B46A" />
+      <AppIcon name={icon} size={42} color="#D6B46A" />
       <View style={{ height: 8 }} />
       <Text style={styles.text}>{message}</Text>
     </View>

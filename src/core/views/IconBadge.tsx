@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
-
-import type { MaterialIconName } from './EmptyListView';
+import { AppIcon, type AppIconName } from '../icons/AppIcon';
 
 export interface IconBadgeProps {
-  icon: MaterialIconName;
+  icon: AppIconName;
   size: number;
   /** Reserved for a darker look; every page shows the light one. */
   dark?: boolean;
@@ -25,7 +23,7 @@ export function IconBadge({ icon, size, dark = false }: IconBadgeProps) {
         justifyContent: 'center',
       }}
     >
-      <MaterialIcons name={icon} size={size * 0.52} color={dark ? '#E9C675' : '#80561D'} />
+      <AppIcon name={icon} size={size * 0.52} color={dark ? '#E9C675' : '#80561D'} />
     </View>
   );
 }

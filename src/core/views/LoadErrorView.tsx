@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../icons/AppIcon';
 import { partTestID } from '../testIds';
 import { FilledButton } from './FilledButton';
 
@@ -15,7 +15,7 @@ export interface LoadErrorViewProps {
 export function LoadErrorView({ subject, onRetry, testID }: LoadErrorViewProps) {
   return (
     <View style={styles.center} testID={testID}>
-      <MaterialIcons name="wifi-off" size={40} color="#80561D" />
+      <AppIcon name="wifi-off" size={40} color="#80561D" />
       <View style={{ height: 10 }} />
       <Text style={styles.text}>{`Could not load ${subject}. Check your internet.`}</Text>
       <View style={{ height: 12 }} />

@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNativeDriver } from '../motion/driver';
+import { useScaleTo } from '../motion/scaleTo';
 
 export const PRESS_SCALE_MS = 110;
 export const PRESSED_SCALE = 0.96;
@@ -18,17 +18,7 @@ export interface PressScaleProps {
  */
 export function PressScale({ children, style, testID }: PressScaleProps) {
   const [pressed, setPressed] = useState(false);
-  const scale = useState(() => new Animated.Value(1))[0];
-
-  useEffect(() => {
-    const run = Animated.timing(scale, {
-      toValue: pressed ? PRESSED_SCALE : 1,
-      duration: PRESS_SCALE_MS,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [pressed, scale]);
+  const scaled = useScaleTo({ target: pressed ? PRESSED_SCALE : 1, durationMs: PRESS_SCALE_MS });
 
   const down = () => setPressed(true);
   const up = () => setPressed(false);
@@ -38,7 +28,7 @@ export function PressScale({ children, style, testID }: PressScaleProps) {
       : { onTouchStart: down, onTouchEnd: up, onTouchCancel: up };
 
   return (
-    <Animated.View testID={testID} {...watchers} style={[style, { transform: [{ scale }] }]}>
+    <Animated.View testID={testID} {...watchers} style={[style, scaled]}>
       {children}
     </Animated.View>
   );

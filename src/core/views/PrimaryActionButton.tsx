@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useNativeDriver } from '../motion/driver';
+import { useScaleTo } from '../motion/scaleTo';
 import { useReducedMotion } from '../motion/useReducedMotion';
 import { Palette } from '../theme';
 import { partTestID } from '../testIds';
@@ -27,33 +27,18 @@ export function PrimaryActionButton({
 }: PrimaryActionButtonProps) {
   const reduced = useReducedMotion();
   const [pressed, setPressed] = useState(false);
-  const scale = useState(() => new Animated.Value(1))[0];
 
   // A finger still down when the work starts must not leave the button shrunk.
   if (loading && pressed) setPressed(false);
   const shrunk = pressed && !loading;
-
-  useEffect(() => {
-    const target = shrunk ? BUTTON_PRESSED_SCALE : 1;
-    if (reduced) {
-      scale.stopAnimation();
-      scale.setValue(target);
-      return;
-    }
-    const run = Animated.timing(scale, {
-      toValue: target,
-      duration: BUTTON_PRESS_MS,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [shrunk, reduced, scale]);
+  const scaled = useScaleTo({
+    target: shrunk ? BUTTON_PRESSED_SCALE : 1,
+    durationMs: BUTTON_PRESS_MS,
+    immediate: reduced,
+  });
 
   return (
-    <Animated.View
-      testID={partTestID(testID, 'scale')}
-      style={[styles.shadow, { transform: [{ scale }] }]}
-    >
+    <Animated.View testID={partTestID(testID, 'scale')} style={[styles.shadow, scaled]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

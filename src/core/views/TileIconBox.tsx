@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { svgId } from '../painters/geometry';
 import { withOpacity, type TileStyle } from './tileStyles';
+import { AppIcon } from '../icons/AppIcon';
 
 export interface TileIconBoxProps {
   style: TileStyle;
@@ -34,7 +34,7 @@ export const TileIconBox = memo(function TileIconBox({ style, size }: TileIconBo
         />
       </Svg>
       <View style={styles.centre}>
-        <MaterialIcons name={style.icon} size={size * 0.56} color={style.color} />
+        <AppIcon name={style.icon} size={size * 0.56} color={style.color} />
       </View>
     </View>
   );

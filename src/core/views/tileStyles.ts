@@ -1,8 +1,7 @@
-import type { MaterialIconName } from './EmptyListView';
-
+import type { AppIconName } from '../icons/AppIcon';
 /** The icon and colour of a menu tile. */
 export interface TileStyle {
-  icon: MaterialIconName;
+  icon: AppIconName;
   color: string;
 }
 
@@ -31,7 +30,7 @@ const TILE_STYLES: Readonly<Record<string, TileStyle>> = {
 };
 
 /** The tile style of a menu title, or the caller's icon in grey-blue for a title not listed. */
-export function tileStyleFor(title: string, fallbackIcon: MaterialIconName): TileStyle {
+export function tileStyleFor(title: string, fallbackIcon: AppIconName): TileStyle {
   const key = title.trim().toLowerCase();
   if (Object.prototype.hasOwnProperty.call(TILE_STYLES, key)) return TILE_STYLES[key];
   return { icon: fallbackIcon, color: FALLBACK_TILE_COLOR };

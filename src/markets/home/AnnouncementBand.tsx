@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useNativeDriver } from '../../core/motion/driver';
+import { AppIcon } from '../../core/icons/AppIcon';
 
 /** The line starts this far in from the left of its band. */
 export const MARQUEE_START = 10;
@@ -94,7 +94,7 @@ export function AnnouncementBand({ text }: { text: string }) {
   return (
     <View testID="markets.home.announcement" style={styles.band}>
       <View style={styles.icon}>
-        <MaterialIcons name="campaign" size={20} color="#80561D" />
+        <AppIcon name="campaign" size={20} color="#80561D" />
       </View>
       <AnnouncementMarquee text={text} />
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -13,15 +12,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNativeDriver } from '../../core/motion/driver';
-import type { MaterialIconName } from '../../core/views/EmptyListView';
 import { DrawerHeaderPanel, DrawerRow } from './dashboardViews';
 import type { DrawerAction } from './HomeScreenState';
+import { AppIcon, type AppIconName } from '../../core/icons/AppIcon';
 
 export const DRAWER_WIDTH = 260;
 const SLIDE_MS = 246;
 
 /** The drawer's entries in order, each with the icon it falls back to. */
-export const DRAWER_ENTRIES: readonly { title: DrawerAction; icon: MaterialIconName }[] = [
+export const DRAWER_ENTRIES: readonly { title: DrawerAction; icon: AppIconName }[] = [
   { title: 'Dashboard', icon: 'dashboard' },
   { title: 'Orders', icon: 'receipt-long' },
   { title: 'Notifications', icon: 'notifications-active' },
@@ -132,7 +131,7 @@ export function HomeDrawer({
         </ScrollView>
         {versionText === '' ? null : (
           <View style={styles.footer}>
-            <MaterialIcons name="info-outline" size={14} color="#5E5E5E" />
+            <AppIcon name="info-outline" size={14} color="#5E5E5E" />
             <Text testID="markets.home.drawerVersion" style={styles.version}>
               {`App Version: ${versionText}`}
             </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -26,6 +25,7 @@ import { QuickActionButton, StarlineTile, WalletChip } from './dashboardViews';
 import { HomeDrawer } from './HomeDrawer';
 import { homeMarketEntries, walletChipBalanceText, type HomeMarketEntry } from './homeMarkets';
 import { HomeScreenState } from './HomeScreenState';
+import { AppIcon } from '../../core/icons/AppIcon';
 
 export const HOME_APP_BAR_HEIGHT = 82;
 
@@ -56,7 +56,7 @@ function HomeAppBar({ balance, onMenu }: { balance: number; onMenu: () => void }
             onPress={onMenu}
             style={styles.menuButton}
           >
-            <MaterialIcons name="menu" size={26} color="#E9C675" />
+            <AppIcon name="menu" size={26} color="#E9C675" />
           </Pressable>
           <View style={styles.flex} />
           <WalletChip testID="markets.home.walletChip" text={walletChipBalanceText(balance)} />

@@ -1,15 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CrownPainter } from '../../core/painters/CrownPainter';
 import { WalletOutlineIcon } from '../../core/painters/WalletOutlineIcon';
 import { AppTitle } from '../../core/views/AppTitle';
-import type { MaterialIconName } from '../../core/views/EmptyListView';
 import { GradientFill } from '../../core/views/GradientFill';
 import { ScaleDownToFit } from '../../core/views/ScaleDownToFit';
 import { TileIconBox } from '../../core/views/TileIconBox';
 import { tileStyleFor } from '../../core/views/tileStyles';
+import { AppIcon, type AppIconName } from '../../core/icons/AppIcon';
 
 const NAVY = '#14233B';
 const GOLD = '#F4DEAE';
@@ -37,7 +36,7 @@ export function DrawerHeaderPanel({ userName, userPhone, topInset = 0 }: DrawerH
       <AppTitle size={27} onDark />
       <View style={styles.headerRow}>
         <View style={styles.avatar}>
-          <MaterialIcons name="person" size={26} color={NAVY} />
+          <AppIcon name="person" size={26} color={NAVY} />
         </View>
         <View style={styles.headerText}>
           <Text style={styles.welcome}>WELCOME BACK</Text>
@@ -50,14 +49,14 @@ export function DrawerHeaderPanel({ userName, userPhone, topInset = 0 }: DrawerH
             </Text>
           )}
         </View>
-        <MaterialIcons name="style" size={20} color={GOLD} />
+        <AppIcon name="style" size={20} color={GOLD} />
       </View>
     </View>
   );
 }
 
 export interface DrawerRowProps {
-  icon: MaterialIconName;
+  icon: AppIconName;
   title: string;
   onPress: () => void;
   isLogout?: boolean;
@@ -85,14 +84,14 @@ export const DrawerRow = memo(function DrawerRow({
       <Text style={[styles.rowTitle, isLogout && styles.rowTitleLogout]} numberOfLines={1}>
         {title}
       </Text>
-      <MaterialIcons name="chevron-right" size={20} color={BROWN} />
+      <AppIcon name="chevron-right" size={20} color={BROWN} />
     </Pressable>
   );
 });
 
 export interface QuickActionButtonProps {
   label: string;
-  icon: MaterialIconName;
+  icon: AppIconName;
   onPress: () => void;
   testID?: string;
 }
@@ -108,7 +107,7 @@ export function QuickActionButton({ label, icon, onPress, testID }: QuickActionB
       android_ripple={{ color: 'rgba(244, 222, 174, 0.2)' }}
       style={styles.quick}
     >
-      <MaterialIcons name={icon} size={19} color={GOLD} />
+      <AppIcon name={icon} size={19} color={GOLD} />
       <View style={styles.gap7} />
       <Text style={styles.quickLabel} numberOfLines={1}>
         {label}
@@ -159,7 +158,7 @@ export function StarlineTile({ name, onPress, testID }: StarlineTileProps) {
       <View style={styles.starlineIcon}>
         {star ? (
           <View testID="markets.home.tileStar">
-            <MaterialIcons name="star" size={19} color={GOLD} />
+            <AppIcon name="star" size={19} color={GOLD} />
           </View>
         ) : (
           <View testID="markets.home.tileCrown">

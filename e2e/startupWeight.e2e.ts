@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+
+import { Harness, type AppPage } from './harness';
+
+/** The CSS animations running on the page, with the test id of the nearest marked element. */
+function runningAnimations(page: Page) {
+  return page.evaluate(() =>
+    document.getAnimations().map((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target as Element | null;
+      return {
+        kind: a.constructor.name,
+        within: target?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      };
+    }),
+  );
+}
+
+describe('what the sign-in page costs the browser', () => {
+  let h: Harness;
+  let app: AppPage | null = null;
+  const fontRequests: string[] = [];
+
+  beforeAll(async () => {
+    h = await Harness.start();
+  });
+  afterAll(async () => {
+    await h.stop();
+  });
+  afterEach(async () => {
+    expect(app?.problems ?? []).toEqual([]);
+    await app?.context.close();
+    app = null;
+    fontRequests.length = 0;
+  });
+
+  async function openLogin(options?: { reducedMotion?: 'reduce' }): Promise<Page> {
+    h.scenario('signedOut');
+    app = await h.open({}, options);
+    app.page.on('request', (r) => {
+      if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) fontRequests.push(r.url());
+    });
+    await app.page.getByTestId('account.login.screen').waitFor();
+    return app.page;
+  }
+
+  it('brings the page in with CSS animations, which end with the card in place', async () => {
+    const page = await openLogin();
+    const animations = await runningAnimations(page);
+    expect(animations.length).toBeGreaterThan(10);
+    expect(animations.every((a) => a.kind === 'CSSAnimation')).toBe(true);
+    expect(
+      animations.some(
+        (a) => a.within === 'account.login.screen.card' || a.within === 'account.login.screen',
+      ),
+    ).toBe(true);
+    // 1.6 s of entrance, and the fields' stagger after it has started.
+    await page.waitForFunction(
+      () => document.getAnimations().every((a) => a.playState === 'finished'),
+      null,
+      { timeout: 5000 },
+    );
+    const card = await page.getByTestId('account.login.screen.card').evaluate((el) => {
+      let opacity = 1;
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        opacity *= Number(getComputedStyle(n).opacity);
+      }
+      return { opacity, transform: getComputedStyle(el.parentElement as Element).transform };
+    });
+    expect(card.opacity).toBe(1);
+    expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(card.transform);
+  });
+
+  it('stands still from the first frame when the system asks for reduced motion', async () => {
+    const page = await openLogin({ reducedMotion: 'reduce' });
+    expect(await runningAnimations(page)).toEqual([]);
+  });
+
+  it('draws its icons with the app icon font, the only font the page loads', async () => {
+    const page = await openLogin();
+    const family = await page.getByText('How to sign up & login (video)').evaluate((label) => {
+      const glyph = [...(label.parentElement?.querySelectorAll('*') ?? [])].find((n) =>
+        /^[\uE000-\uF8FF]$/.test(n.textContent ?? ''),
+      );
+      return glyph ? getComputedStyle(glyph).fontFamily : 'no glyph beside the label';
+    });
+    expect(family).toContain('AppIcons');
+    await page.waitForFunction(() => document.fonts.check('20px AppIcons'));
+    expect(fontRequests).toHaveLength(1);
+    expect(fontRequests[0]).toMatch(/AppIcons\.[0-9a-f]+\.ttf/);
+  });
+});

@@ -1,0 +1,12 @@
+// The package ships no types; this is the one call the icon script makes.
+declare module 'subset-font' {
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: {
+      targetFormat?: 'truetype' | 'woff' | 'woff2' | 'sfnt';
+      noLayoutClosure?: boolean;
+      dropTables?: string[];
+    },
+  ): Promise<Buffer>;
+}
