@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useContext, type ComponentProps } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 import type { RootParams } from '../core/navigation';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
@@ -25,7 +25,6 @@ import { sundayOf, type ChartDay, type ChartWeek } from './chartModels';
 import { MarketChartScreenState } from './MarketChartScreenState';
 
 type Props = NativeStackScreenProps<RootParams, 'MarketChart'>;
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const ID = 'history.chart';
 const PAGE_COLOR = '#EEF2F7';
@@ -75,7 +74,7 @@ function ChartBody({ state }: { state: MarketChartScreenState }) {
 function MessageView({ text, onRetry }: { text: string; onRetry?: () => void }) {
   return (
     <View style={styles.center} testID={`${ID}.message`}>
-      <MaterialIcons name="bar-chart" size={48} color="#90A4AE" />
+      <AppIcon name="bar-chart" size={48} color="#90A4AE" />
       <View style={styles.gap10} />
       <Text style={styles.messageText} testID={`${ID}.message.text`}>
         {text}
@@ -241,7 +240,7 @@ function BottomBar({ state }: { state: MarketChartScreenState }) {
         onPress={back}
         style={styles.backButton}
       >
-        <MaterialIcons name="arrow-back" size={22} color={ACCENT} />
+        <AppIcon name="arrow-back" size={22} color={ACCENT} />
       </Pressable>
       <EdgeButton
         testID={`${ID}.top`}
@@ -265,7 +264,7 @@ function EdgeButton({
   onPress,
   testID,
 }: {
-  icon: IconName;
+  icon: AppIconName;
   label: string;
   onPress: () => void;
   testID: string;
@@ -278,7 +277,7 @@ function EdgeButton({
       onPress={onPress}
       style={styles.edgeButton}
     >
-      <MaterialIcons name={icon} size={18} color={ACCENT} />
+      <AppIcon name={icon} size={18} color={ACCENT} />
       <Text style={styles.edgeLabel}>{label}</Text>
     </Pressable>
   );

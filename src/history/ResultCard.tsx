@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
 import type { Market } from '../markets/models';
@@ -39,7 +39,7 @@ export const ResultCard = memo(function ResultCard({
       </View>
       <View style={styles.divider} />
       <View style={styles.resultLine}>
-        <MaterialIcons name="emoji-events" size={22} color="#C9A227" />
+        <AppIcon name="emoji-events" size={22} color="#C9A227" />
         <Text style={styles.caption}>Result</Text>
         <Text style={styles.result} testID={partTestID(testID, 'result')}>
           {resultText}

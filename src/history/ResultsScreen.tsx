@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -11,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AppIcon } from '../core/icons/AppIcon';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
@@ -82,7 +82,7 @@ function Loaded({ state }: { state: ResultsScreenState }) {
               onPress={state.clearDay}
               style={styles.chipClose}
             >
-              <MaterialIcons name="close" size={16} color={Palette.navy} />
+              <AppIcon name="close" size={16} color={Palette.navy} />
             </Pressable>
           </View>
         </View>
@@ -98,7 +98,7 @@ function Loaded({ state }: { state: ResultsScreenState }) {
         />
       ) : (
         <View style={styles.center} testID={`${ID}.empty`}>
-          <MaterialIcons name="event-busy" size={48} color="#B0BEC5" />
+          <AppIcon name="event-busy" size={48} color="#B0BEC5" />
           <View style={styles.gap10} />
           <Text style={styles.emptyText}>
             {filtering ? 'No matching results found' : 'No declared results found'}
@@ -114,7 +114,7 @@ function SearchBar({ state }: { state: ResultsScreenState }) {
   return (
     <View style={styles.searchLine}>
       <View style={styles.searchPanel}>
-        <MaterialIcons name="search" size={22} color={Palette.grey} />
+        <AppIcon name="search" size={22} color={Palette.grey} />
         <TextInput
           testID={`${ID}.search`}
           style={styles.searchInput}
@@ -135,7 +135,7 @@ function SearchBar({ state }: { state: ResultsScreenState }) {
             hitSlop={8}
             onPress={state.clearSearch}
           >
-            <MaterialIcons name="clear" size={20} color={Palette.grey} />
+            <AppIcon name="close" size={20} color={Palette.grey} />
           </Pressable>
         ) : null}
       </View>
@@ -146,11 +146,7 @@ function SearchBar({ state }: { state: ResultsScreenState }) {
         onPress={() => void state.pickDate()}
         style={[styles.dateButton, daySet && styles.dateButtonSet]}
       >
-        <MaterialIcons
-          name="calendar-month"
-          size={22}
-          color={daySet ? Palette.gold : Palette.grey}
-        />
+        <AppIcon name="calendar-today" size={22} color={daySet ? Palette.gold : Palette.grey} />
         {daySet ? <View style={styles.dot} testID={`${ID}.pickDate.dot`} /> : null}
       </Pressable>
     </View>

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 import { useStateHolder } from '../core/state';
 import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
@@ -10,8 +9,6 @@ import { FilledButton } from '../core/views/FilledButton';
 import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
 import { NotificationSettingsScreenState } from './NotificationSettingsScreenState';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const ID = 'notifications.settings';
 const DARK_GOLD = '#B8860B';
@@ -41,7 +38,7 @@ function Body({ state }: { state: NotificationSettingsScreenState }) {
   if (state.errorText !== null) {
     return (
       <View style={styles.center} testID={`${ID}.error`}>
-        <MaterialIcons name="error-outline" size={48} color={Palette.red} />
+        <AppIcon name="error-outline" size={48} color={Palette.red} />
         <View style={styles.gap12} />
         <Text style={styles.errorText} testID={`${ID}.error.text`}>
           {state.errorText}
@@ -58,7 +55,7 @@ function Body({ state }: { state: NotificationSettingsScreenState }) {
       <View style={styles.card}>
         <View style={styles.header}>
           <View style={styles.headerIcon}>
-            <MaterialIcons name="notifications-active" size={22} color={Palette.navy} />
+            <AppIcon name="notifications-active" size={22} color={Palette.navy} />
           </View>
           <Text style={styles.headerTitle}>Notification Preferences</Text>
         </View>
@@ -90,7 +87,7 @@ function Body({ state }: { state: NotificationSettingsScreenState }) {
 }
 
 interface SwitchRowProps {
-  icon: IconName;
+  icon: AppIconName;
   iconColor: string;
   title: string;
   subtitle: string;
@@ -104,7 +101,7 @@ function SwitchRow({ icon, iconColor, title, subtitle, value, onChange, testID }
     <View style={styles.switchRow}>
       <View style={styles.switchTexts}>
         <View style={styles.titleLine}>
-          <MaterialIcons name={icon} size={20} color={iconColor} />
+          <AppIcon name={icon} size={20} color={iconColor} />
           <Text style={styles.rowTitle}>{title}</Text>
         </View>
         <Text style={styles.rowSubtitle}>{subtitle}</Text>
@@ -139,7 +136,7 @@ function SaveButton({ saving, onPress }: { saving: boolean; onPress: () => void 
       {saving ? (
         <Spinner testID={`${ID}.save.spinner`} size={18} strokeWidth={2} color={Palette.white} />
       ) : (
-        <MaterialIcons name="save" size={20} color={Palette.white} />
+        <AppIcon name="save" size={20} color={Palette.white} />
       )}
       <View style={styles.gap8} />
       <Text style={styles.saveLabel} testID={partTestID(`${ID}.save`, 'label')}>
