@@ -97,15 +97,21 @@ export class Harness {
    * Opens the app in a new context. `storage` is written into localStorage before the app
    * loads (secure-store twin keys and preferences), e.g. from `signedInStorage`. With `clockAt`
    * the page's clock and the fake operator's both start at that moment and run on from it, so
-   * times of day never depend on when the test runs.
+   * times of day never depend on when the test runs. `timezoneId` gives the page a time zone
+   * of its own (the machine's when absent).
    */
   async open(
     storage: Record<string, string> = {},
-    options: { clockAt?: Date; reducedMotion?: 'reduce' | 'no-preference' } = {},
+    options: {
+      clockAt?: Date;
+      reducedMotion?: 'reduce' | 'no-preference';
+      timezoneId?: string;
+    } = {},
   ): Promise<AppPage> {
     const context = await this.browser.newContext({
       viewport: PHONE_VIEWPORT,
       reducedMotion: options.reducedMotion,
+      timezoneId: options.timezoneId,
     });
     if (options.clockAt) {
       this.operator.state.pinClock(options.clockAt);

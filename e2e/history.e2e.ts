@@ -1,19 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { chartReply, chartsArea, type FakeChartRow } from './fakeOperator/routes/charts';
-import { marketsArea } from './fakeOperator/routes/markets';
-import { notificationSettingsArea } from './fakeOperator/routes/notificationSettings';
+import { bookBets } from './fakeOperator/routes/history';
+import { notificationsArea } from './fakeOperator/routes/notifications';
 import { html } from './fakeOperator/types';
-import { Harness, pushPage, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { Harness, signedInStorage, type AppPage } from './harness';
 
-function dayText(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+// A Wednesday at noon on this machine, the page's clock and the operator's alike.
+const NOON = new Date(2026, 2, 18, 12, 0, 0);
+const YESTERDAY = new Date(2026, 2, 17, 19, 30, 0);
 
-describe('results, charts and notification settings in the browser', () => {
+describe('bid history, win announcement and notifications in the browser', () => {
   let h: Harness;
   let app: AppPage | null = null;
+  let userId = 1;
+  let token = '';
 
   beforeAll(async () => {
     h = await Harness.start();
@@ -21,164 +21,235 @@ describe('results, charts and notification settings in the browser', () => {
   afterAll(async () => {
     await h.stop();
   });
+  beforeEach(() => {
+    const signedIn = h.scenario('signedIn');
+    token = signedIn.token as string;
+    userId = signedIn.userId;
+    h.operator.state.pinClock(NOON);
+  });
   afterEach(async () => {
-    // A provoked failure shows as the browser's own "Failed to load resource" line.
+    // Provoked failures show as the browser's own console errors.
     const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
     expect(unexpected).toEqual([]);
     await app?.context.close();
     app = null;
   });
 
-  /** The app started with a saved login at noon today, on home. */
-  async function openHome(setup?: () => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
-    setup?.();
-    app = await h.open(signedInStorage(token as string, userId), { clockAt: todayAtNoon() });
+  async function openHome(options: { timezoneId?: string } = {}): Promise<Page> {
+    app = await h.open(signedInStorage(token, userId), { clockAt: NOON, ...options });
     await app.page.getByTestId('markets.home.screen').waitFor();
     return app.page;
   }
 
-  it("shows today's declared results and narrows them by the search", async () => {
-    const today = dayText(todayAtNoon());
-    const page = await openHome(() => {
-      marketsArea(h.operator.state).results = [
-        { key: `res_open_1_${today}`, name: '123-6', created_at: `${today} 10:05:00` },
-        { key: `res_close_1_${today}`, name: '4-789', created_at: `${today} 11:05:00` },
-        { key: `res_open_2_${today}`, name: '250-7', created_at: `${today} 14:35:00` },
-        { key: 'res_open_3_2025-01-02', name: '100-1' },
-      ];
+  async function openMyBids(): Promise<Page> {
+    const page = await openHome();
+    await page.getByTestId('markets.shell.tab.myBids').click();
+    await page.getByTestId('history.bids.dayButton').waitFor();
+    return page;
+  }
+
+  /** Books bets through the operator's own /place-bet, as a bet screen sends them. */
+  async function placeBets(body: Record<string, unknown>) {
+    const reply = await fetch(`${h.origin}/api/place-bet`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ user_id: userId, ...body }),
     });
-    await pushPage(page, 'Results');
-    const kalyan = page.getByTestId(`history.results.card.1.${today}`);
-    await kalyan.waitFor();
-    expect(await kalyan.getByTestId(`history.results.card.1.${today}.result`).innerText()).toBe(
-      '123-64-789',
+    expect(((await reply.json()) as { status: unknown }).status).toBe(true);
+  }
+
+  /** Two bets booked in this run: a winning digit and a pana of a market without a result. */
+  async function bookTwoBets() {
+    await placeBets({
+      event_id: 1,
+      event_type: 1,
+      bid_type: 1,
+      bets: [{ number: '6', amount: 20 }],
+    });
+    await placeBets({
+      event_id: 2,
+      event_type: 3,
+      bid_type: 2,
+      bets: [{ number: '128', amount: 50 }],
+    });
+  }
+
+  const cards = (page: Page) => page.getByTestId(/^history\.bids\.(winCard|card)$/);
+
+  it("lists today's bets with their markets and games, and the Wins chip keeps the winner", async () => {
+    await bookTwoBets();
+    const page = await openMyBids();
+    await page.getByTestId('history.bids.list').waitFor();
+    expect(await cards(page).count()).toBe(2);
+    await expectText(page, 'history.bids.dayText', '18 Mar 2026');
+    const win = page.getByTestId('history.bids.winCard');
+    expect(await win.getByText('KALYAN MORNING').count()).toBe(1);
+    expect(await win.getByTestId('history.bids.cardGame').innerText()).toMatch(
+      /^Single Digit\s+6$/,
     );
-    expect(await page.getByTestId('history.results.dayChip').innerText()).toContain(today);
-    // Newest declaration first; the old day is filtered out.
-    expect(await cardIds(page)).toEqual([`2.${today}`, `1.${today}`]);
+    expect(await win.getByText('+ ₹180').count()).toBe(1);
+    const loss = page.getByTestId('history.bids.card');
+    expect(await loss.getByText('MILAN DAY').count()).toBe(1);
+    expect(await loss.getByTestId('history.bids.cardGame').innerText()).toMatch(
+      /^Single Pana\s+128$/,
+    );
+    await expectText(page, 'history.bids.winsChipTotal', '₹180');
+    await expectText(page, 'history.bids.lossChipTotal', '₹50');
 
-    await page.getByTestId('history.results.search').fill('  Kalyan ');
-    expect(await cardIds(page)).toEqual([`1.${today}`]);
-    await page.getByTestId('history.results.dayChip.clear').click();
-    await page.getByTestId('history.results.search.clear').click();
-    expect(await cardIds(page)).toEqual([`2.${today}`, `1.${today}`, '3.2025-01-02']);
-    expect(h.operator.state.requestsTo('/show-result')).toHaveLength(1);
+    await page.getByTestId('history.bids.winsChip').click();
+    await page.getByTestId('history.bids.card').waitFor({ state: 'detached' });
+    expect(await cards(page).count()).toBe(1);
+    expect(await page.getByTestId('history.bids.winCard').getByText('KALYAN MORNING').count()).toBe(
+      1,
+    );
+    // The totals stay those of the whole day.
+    await expectText(page, 'history.bids.lossChipTotal', '₹50');
   });
 
-  it("opens a market's jodi chart and shows its panels without a second request", async () => {
-    const page = await openHome();
-    await page.getByTestId('markets.home.card.1').getByText('Jodi Chart', { exact: true }).click();
-    await page.getByTestId('history.chart.screen').waitFor();
-    const title = page.getByTestId('history.chart.title');
-    expect(await title.innerText()).toBe('Jodi Chart');
-    const today = todayAtNoon();
-    // The fake operator's chart ends today: the newest week's row shows today's jodi.
-    const newest = page.getByTestId('history.chart.week.0');
-    await newest.waitFor();
-    const slot = (today.getDay() + 6) % 7;
-    const jodi = await page.getByTestId(`history.chart.cell.0.${slot}`).innerText();
-    expect(jodi).toMatch(/^\d\d$/);
-
-    await page.getByTestId('history.chart.toggle').click();
-    await page
-      .getByTestId('history.chart.title')
-      .getByText('Panel Chart', { exact: true })
-      .waitFor();
-    const panel = (await page.getByTestId(`history.chart.cell.0.${slot}`).innerText()).split('\n');
-    expect(panel).toEqual([
-      expect.stringMatching(/^\d{3}$/),
-      jodi,
-      expect.stringMatching(/^\d{3}$/),
-    ]);
-    expect(h.operator.state.requestsTo('/chart/1')).toHaveLength(1);
-  });
-
-  it('scrolls a long chart to its oldest week and back to the newest', async () => {
-    const weeks: FakeChartRow[] = Array.from({ length: 30 }, (_, i) => ({
-      date: dayText(new Date(2025, 2, 3 - 7 * i)),
-      open: '100',
-      jodi: String(i).padStart(2, '0'),
-      close: '200',
-    }));
-    const page = await openHome(() => {
-      chartsArea(h.operator.state).replies[1] = chartReply(weeks);
+  it("shows another day's bids once picked, and the empty view for a day without any", async () => {
+    await bookTwoBets();
+    bookBets(h.operator.state, {
+      userId,
+      eventId: 4,
+      eventType: 1,
+      bidType: 1,
+      bets: [{ number: '3', amount: 40 }],
+      at: YESTERDAY,
     });
-    await page.getByTestId('markets.home.card.1').getByText('Panel Chart', { exact: true }).click();
-    const newest = page.getByTestId('history.chart.week.0');
-    await newest.waitFor();
-    await expectInView(page, 'history.chart.week.0');
-    await page.getByTestId('history.chart.top').click();
-    await page.waitForTimeout(800);
-    await expectInView(page, 'history.chart.week.29');
-    await page.getByTestId('history.chart.bottom').click();
-    await page.waitForTimeout(800);
-    await expectInView(page, 'history.chart.week.0');
+    const page = await openMyBids();
+    await page.getByTestId('history.bids.list').waitFor();
+
+    await pickDay(page, 17);
+    await expectText(page, 'history.bids.dayText', '17 Mar 2026');
+    await page.getByTestId('history.bids.list').waitFor();
+    expect(await cards(page).count()).toBe(1);
+    expect(await cards(page).getByText('SRIDEVI DAY', { exact: true }).count()).toBe(1);
+    expect(await cards(page).getByText('Mar 17, 2026  7:30 PM').count()).toBe(1);
+
+    await pickDay(page, 16);
+    await page.getByText('No orders found').waitFor();
+    expect(await cards(page).count()).toBe(0);
+    const asked = h.operator.state
+      .requestsTo('/all-pana-bet')
+      .map((r) => (r.body as { date: string }).date);
+    expect(asked).toEqual(['2026-03-18', '2026-03-17', '2026-03-16']);
   });
 
-  it('shows a failing chart as its error view, and loads it on "Try again"', async () => {
-    const page = await openHome(() => {
-      chartsArea(h.operator.state).replies[1] = html('<h1>500</h1>');
-    });
-    await page.getByTestId('markets.home.card.1').getByText('Jodi Chart', { exact: true }).click();
-    await page.getByText('Could not load the chart', { exact: true }).waitFor();
-    delete chartsArea(h.operator.state).replies[1];
-    await page.getByRole('button', { name: 'Try again', exact: true }).click();
-    await page.getByTestId('history.chart.week.0').waitFor();
-    expect(h.operator.state.requestsTo('/chart/1')).toHaveLength(2);
-  });
+  it('celebrates a win of the last hour once on home, and not again after a reload', async () => {
+    notificationsArea(h.operator.state).feed.push(
+      {
+        id: 30,
+        title: 'You Won!',
+        message: 'You won ₹180 on KALYAN MORNING',
+        type: 'win',
+        ageMinutes: 40,
+      },
+      // Newer by its id but 25 hours old: read as the phone's own (UTC) time it would look fresh.
+      { id: 31, title: 'You Won!', message: 'An old win', type: 'win', ageMinutes: 25 * 60 },
+    );
+    const page = await openHome({ timezoneId: 'UTC' });
+    await page.getByTestId('history.celebration.layer').waitFor();
+    await page.getByText('Congratulations!', { exact: true }).waitFor();
+    await expectText(page, 'history.celebration.message', 'You won ₹180 on KALYAN MORNING');
+    await page.waitForFunction(`localStorage.getItem('win_seen_home_${userId}') !== null`);
+    expect(
+      JSON.parse(
+        (await page.evaluate(`localStorage.getItem('win_seen_home_${userId}')`)) as string,
+      ),
+    ).toEqual({ t: 'int', v: 30 });
+    // A tap ends it at once.
+    await page.getByTestId('history.celebration.layer').click();
+    await page.getByTestId('history.celebration.layer').waitFor({ state: 'detached' });
 
-  it('saves the two notification switches and reads them back', async () => {
-    const page = await openHome();
-    const openSettings = async () => {
-      // The drawer stays open beneath a page opened from it.
-      if (!(await page.getByTestId('markets.home.drawer').isVisible())) {
-        await page.getByTestId('markets.home.menuButton').click();
-      }
-      await page.getByTestId('markets.home.drawer.Settings').click();
-      await page.getByTestId('notifications.settings.allNotifications').waitFor();
-    };
-    const all = () => page.getByRole('switch', { name: 'All Notifications' });
-    const resultOnly = () => page.getByRole('switch', { name: 'Result Only' });
-
-    await openSettings();
-    expect(await all().isChecked()).toBe(true);
-    expect(await resultOnly().isChecked()).toBe(false);
-    await all().click();
-    await resultOnly().click();
-    await page.getByText('Save Settings', { exact: true }).click();
-    await page.getByText('Notification settings saved!', { exact: true }).waitFor();
-    expect(notificationSettingsArea(h.operator.state).byUser[1]).toEqual({
-      all_notification: 0,
-      result_only: 1,
-    });
-
-    await page.getByTestId('notifications.settings.appBar.back').click();
+    const feedsBefore = h.operator.state.requestsTo('/notifications').length;
+    await page.reload();
     await page.getByTestId('markets.home.screen').waitFor();
-    await openSettings();
-    expect(await all().isChecked()).toBe(false);
-    expect(await resultOnly().isChecked()).toBe(true);
-    expect(h.operator.state.requestsTo('/notification-settings', 'GET')).toHaveLength(2);
+    for (
+      let i = 0;
+      i < 50 && h.operator.state.requestsTo('/notifications').length === feedsBefore;
+      i++
+    ) {
+      await page.waitForTimeout(100);
+    }
+    expect(h.operator.state.requestsTo('/notifications').length).toBeGreaterThan(feedsBefore);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('history.celebration.layer').count()).toBe(0);
   });
+
+  it("lists the operator's notifications with their times, and a failing feed shows its error", async () => {
+    notificationsArea(h.operator.state).feed = [
+      {
+        id: 7,
+        title: 'Result Declared',
+        message: 'KALYAN MORNING: 123-6',
+        type: 'result',
+        createdAt: '2026-03-18 09:05:00',
+      },
+      {
+        id: 6,
+        title: 'You Won!',
+        message: 'You won ₹950 on MILAN DAY',
+        type: 'win',
+        createdAt: '2026-03-10 18:30:00',
+      },
+      {
+        id: 5,
+        title: 'Holi Bonus',
+        message: 'A 5% bonus today',
+        type: 'offer',
+        createdAt: 'Today',
+      },
+    ];
+    const page = await openHome();
+    await openNotifications(page);
+    const feed = page.getByTestId('notifications.feed.card');
+    await feed.first().waitFor();
+    expect(await feed.count()).toBe(3);
+    expect(await feed.nth(0).getByText('Result Declared').count()).toBe(1);
+    expect(await feed.nth(0).getByTestId('notifications.feed.time').innerText()).toBe(
+      '18 Mar 2026, 09:05 AM',
+    );
+    expect(await feed.nth(1).getByTestId('notifications.feed.time').innerText()).toBe(
+      '10 Mar 2026, 06:30 PM',
+    );
+    expect(await feed.nth(1).getByTestId('notifications.feed.trophy').count()).toBe(1);
+    expect(await feed.nth(0).getByTestId('notifications.feed.trophy').count()).toBe(0);
+    expect(await feed.nth(2).getByTestId('notifications.feed.time').innerText()).toBe('Today');
+
+    notificationsArea(h.operator.state).reply = html('<h1>500 Internal Server Error</h1>');
+    await page.getByTestId('notifications.feed.appBar.back').last().click();
+    await page.getByTestId('notifications.feed.page').waitFor({ state: 'detached' });
+    await page.getByTestId('markets.home.drawer.Notifications').click();
+    await expectText(
+      page,
+      'notifications.feed.error',
+      'Error: Exception: Failed to load notifications: ClientFailure [badResponse]: The request failed with status code 500.',
+    );
+  });
+
+  async function openNotifications(page: Page) {
+    await page.getByTestId('markets.home.menuButton').click();
+    await page.getByTestId('markets.home.drawer.Notifications').click();
+    await expectText(page, 'notifications.feed.appBar.title', 'Notification');
+  }
 });
 
-/** The results cards on screen, top to bottom, as "market id.day". */
-async function cardIds(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator('[data-testid^="history.results.card."]')
-    .evaluateAll((nodes) =>
-      nodes
-        .map((n) => n.getAttribute('data-testid') ?? '')
-        .filter((id) => /^history\.results\.card\.\d+\.[\d-]+$/.test(id)),
-    );
-  return ids.map((id) => id.slice('history.results.card.'.length));
+/** Opens the day picker and saves day `day` of March 2026. */
+async function pickDay(page: Page, day: number): Promise<void> {
+  await page.getByTestId('history.bids.dayButton').click();
+  await page.getByText('Show bids of', { exact: true }).waitFor();
+  await page.getByTestId(`react-native-paper-dates-day-2026-2-${day}`).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByText('Show bids of', { exact: true }).waitFor({ state: 'detached' });
 }
 
-/** The element lies within the viewport (the week list scrolls inside the page). */
-async function expectInView(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  const viewport = page.viewportSize();
-  expect(box).not.toBeNull();
-  expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(viewport!.height);
+/** Waits until a shown element with this test id reads exactly `text`. */
+async function expectText(page: Page, testId: string, text: string): Promise<void> {
+  // Given as text: the tests' transform would add helpers the page does not have.
+  await page.waitForFunction(
+    `Array.prototype.some.call(document.querySelectorAll('[data-testid="${testId}"]'),
+      function (e) { return e.offsetParent !== null && e.innerText.trim() === ${JSON.stringify(text)}; })`,
+    undefined,
+    { timeout: 5000 },
+  );
 }

@@ -108,8 +108,8 @@ describe('the signed-in home in the browser', () => {
     // Each entry, the app bar of the page it opens, and that page's title.
     const placeholder = 'core.placeholder.appBar';
     const entries: [string, string, string][] = [
-      ['Orders', placeholder, 'Orders'],
-      ['Notifications', placeholder, 'Notifications'],
+      ['Orders', 'history.bids.appBar', 'My Orders'],
+      ['Notifications', 'notifications.feed.appBar', 'Notification'],
       ['Game Rate', 'help.rates.appBar', 'Game Rates'],
       ['Game Rules', 'help.rules.appBar', 'Game Rules'],
       ['How to Play', 'help.videos.appBar', 'How to Play'],
@@ -190,7 +190,8 @@ describe('the signed-in home in the browser', () => {
     expect(eventLists()).toBe(2);
     expect(h.operator.state.requestsTo('/all-pana-bet')).toHaveLength(0);
     await page.getByTestId('markets.shell.tab.myBids').click();
-    await expectText(page, 'core.placeholder.appBar.title', 'My Bids');
+    await expectText(page, 'history.bids.appBar.title', 'My Orders');
+    await waitForCount(() => h.operator.state.requestsTo('/all-pana-bet').length, 1);
   });
 });
 

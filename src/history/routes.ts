@@ -4,8 +4,10 @@ import type { ScreenTable } from '../core/navigation';
 import type { BidHistoryTabProps } from '../core/mainShellScope';
 import { lazyScreen } from '../core/lazyScreen';
 import type { ChartMode } from './chartModels';
+import type { AnnouncingPage, WinScope } from './winAnnouncement';
 
 export type { ChartMode } from './chartModels';
+export type { AnnouncingPage, WinScope } from './winAnnouncement';
 
 /** The history pages and the params each is opened with. */
 export type HistoryRoutes = {
@@ -16,15 +18,17 @@ export type HistoryRoutes = {
   MarketChart: { marketId: number; marketName: string; mode: ChartMode };
 };
 
-const placeholder = () => import('../core/PlaceholderPage');
-
-/** The bid history as the shell's tab 0 (the same screen as the `BidHistory` page). */
-export const BidHistoryTabPage = lazyScreen(placeholder, (m): ComponentType<BidHistoryTabProps> =>
-  m.placeholderPage('My Bids'),
+/** My Orders as the shell's tab 0 (the same screen as the `BidHistory` page). */
+export const BidHistoryTabPage = lazyScreen(
+  () => import('./BidHistoryScreen'),
+  (m): ComponentType<BidHistoryTabProps> => m.BidHistoryScreen,
 );
 
 export const historyScreens: ScreenTable<HistoryRoutes> = {
-  BidHistory: lazyScreen(placeholder, (m) => m.placeholderPage('Orders')),
+  BidHistory: lazyScreen(
+    () => import('./BidHistoryScreen'),
+    (m) => m.BidHistoryPage,
+  ),
   Results: lazyScreen(
     () => import('./ResultsScreen'),
     (m) => m.ResultsScreen,
@@ -37,8 +41,10 @@ export const historyScreens: ScreenTable<HistoryRoutes> = {
 
 /**
  * The win check of home ("home") and of the bid history ("bids"): the newest unseen win of the
- * last 24 hours, celebrated once. Its code loads on first use.
+ * last 24 hours, celebrated once while `page` is still shown. Its code (the celebration and its
+ * fireworks) loads on the first call.
  */
-export function announceLatestWin(scope: 'home' | 'bids'): Promise<void> {
-  return import('./winAnnouncement').then((m) => m.announceLatestWin(scope));
+export async function announceLatestWin(scope: WinScope, page?: AnnouncingPage): Promise<void> {
+  const { announceLatestWin: announce } = await import('./winAnnouncement');
+  await announce(scope, page);
 }

@@ -7,10 +7,11 @@ export type NotificationsRoutes = {
   NotificationSettings: undefined;
 };
 
-const placeholder = () => import('../core/PlaceholderPage');
-
 export const notificationsScreens: ScreenTable<NotificationsRoutes> = {
-  Notifications: lazyScreen(placeholder, (m) => m.placeholderPage('Notifications')),
+  Notifications: lazyScreen(
+    () => import('./NotificationsScreen'),
+    (m) => m.NotificationsScreen,
+  ),
   NotificationSettings: lazyScreen(
     () => import('./NotificationSettingsScreen'),
     (m) => m.NotificationSettingsScreen,

@@ -6,6 +6,7 @@ import {
 } from '../../../src/betting/tables/numberTables';
 import type { FakeOperatorState } from '../state';
 import { json, type FakeReply, type FakeRequest, type Route } from '../types';
+import { bookBets } from './history';
 
 /** One bet the operator booked. */
 export interface BookedBet {
@@ -93,6 +94,8 @@ function placeBet(req: FakeRequest, state: FakeOperatorState): FakeReply {
   for (const bet of bets) {
     area.booked.push({ userId: user.id, eventId, eventType, bidType, ...bet });
   }
+  // The bid history lists them, settled against their market's result.
+  bookBets(state, { userId: user.id, eventId, eventType, bidType, bets });
   return json({
     status: true,
     message:

@@ -1,6 +1,8 @@
 import { ApiService, type ClientFailure } from '../../core/ApiClient';
 import { requireMap, textForm, type JsonMap } from '../../core/json';
 import { connectionFailedText, requestWith } from '../../core/request';
+import { fetchBidHistory } from '../../history/fetchBidHistory';
+import type { BidHistoryEntry } from '../../history/models';
 
 /** One bet as the server takes it: what is played and the whole points staked on it. */
 export interface BidRow {
@@ -63,6 +65,14 @@ export class BetApiClient extends ApiService {
       request,
       (s) => `Failed to generate combinations. Status: ${s}`,
     );
+  }
+
+  /**
+   * Every bid of the player's day (or of every day, without one), all pages in the server's
+   * order; it refuses a list it knows or suspects to be incomplete, with its own texts.
+   */
+  fetchBidHistory(userId: number, day?: Date | null): Promise<BidHistoryEntry[]> {
+    return fetchBidHistory(this, userId, day);
   }
 
   #post(path: string, body: object, statusText: (status: number) => string): Promise<JsonMap> {

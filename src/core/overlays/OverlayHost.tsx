@@ -1,15 +1,19 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useValueStore } from '../state';
 import { ComponentTheme } from '../theme';
 import { dialogStore } from './dialogs';
+import { overlayEntryStore, registerOverlayHost } from './entries';
 import { snackBarStore } from './snackBars';
 
-/** Draws the open dialogs and the current snack bar above every page. */
+/** Draws the open dialogs, the current snack bar and the overlay layers above every page. */
 export function OverlayHost() {
   const dialogs = useValueStore(dialogStore);
   const snack = useValueStore(snackBarStore);
+  const layers = useValueStore(overlayEntryStore);
+  useEffect(() => registerOverlayHost(), []);
   return (
     <Portal>
       {dialogs.map((d) => (
@@ -49,6 +53,11 @@ export function OverlayHost() {
           </View>
         </View>
       ) : null}
+      {layers.map((layer) => (
+        <View key={layer.id} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+          {layer.build()}
+        </View>
+      ))}
     </Portal>
   );
 }

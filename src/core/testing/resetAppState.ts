@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetCelebrationForTests } from '../../history/celebration/celebrationFlag';
 import { resetPushTapForTests } from '../../notifications/pushTap';
 import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
 import { memoryFiles } from '../../platform/testing/memoryFiles';
@@ -16,6 +17,7 @@ import { memoryWebView } from '../../platform/testing/memoryWebView';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
 import { closeAllDialogs } from '../overlays/dialogs';
+import { removeAllOverlayEntries } from '../overlays/entries';
 import { hideCurrentSnackBar } from '../overlays/snackBars';
 import { clearSettingsCaches } from '../settings/SettingsApi';
 import { resetTokenStoreForTests } from '../TokenStore';
@@ -31,6 +33,9 @@ import { resetTokenStoreForTests } from '../TokenStore';
 export async function resetAppStateForTests(): Promise<void> {
   closeAllDialogs();
   hideCurrentSnackBar();
+  // The layers above the pages and the win celebration's one-at-a-time flag.
+  removeAllOverlayEntries();
+  resetCelebrationForTests();
   memorySecureStore.reset();
   memoryPush.reset();
   memoryLocalNotifications.reset();

@@ -10,7 +10,7 @@ import { PrefKeys } from '../../core/prefKeys';
 import { SettingsApi, type AppSettings } from '../../core/settings/SettingsApi';
 import { StateHolder } from '../../core/state';
 import { TokenStore } from '../../core/TokenStore';
-import { announceLatestWin } from '../../history/routes';
+import { announceLatestWin, type AnnouncingPage } from '../../history/routes';
 import { Preferences } from '../../platform/preferences';
 import { shareText } from '../../platform/share';
 import { prefetchWalletRules, readWalletBalance } from '../../wallet/routes';
@@ -32,7 +32,8 @@ export interface HomeScreenDeps {
   settingsApi: () => SettingsApi;
   deviceId: () => Promise<string>;
   prefetchRules: () => Promise<void>;
-  announceWin: (scope: 'home') => Promise<void>;
+  /** The win check; it shows a celebration only while `page` is still shown. */
+  announceWin: (scope: 'home', page: AnnouncingPage) => Promise<void>;
   logout: () => Promise<void>;
   share: (text: string) => Promise<void>;
   /** Runs `work` once the next frame has been drawn. */
@@ -389,7 +390,7 @@ export class HomeScreenState extends StateHolder implements HomePageHandle {
   }
 
   private announceWin(): void {
-    this.deps.announceWin('home').catch((error: unknown) => {
+    this.deps.announceWin('home', this).catch((error: unknown) => {
       log(`Win announcement skipped: ${errorText(error)}`);
     });
   }
