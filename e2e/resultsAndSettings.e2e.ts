@@ -63,6 +63,15 @@ describe('results, charts and notification settings in the browser', () => {
     await page.getByTestId('history.results.dayChip.clear').click();
     await page.getByTestId('history.results.search.clear').click();
     expect(await cardIds(page)).toEqual([`2.${today}`, `1.${today}`, '3.2025-01-02']);
+
+    // The calendar opens on this month; the first of the month has no results here.
+    await page.getByTestId('history.results.pickDate').click();
+    await page.getByText('Select Date', { exact: true }).waitFor();
+    await page.getByText('1', { exact: true }).first().click();
+    await page.getByText('Save', { exact: true }).click();
+    const first = `${today.slice(0, 8)}01`;
+    await page.getByText(`Date: ${first}`, { exact: true }).waitFor();
+    expect(await cardIds(page)).toEqual(first === today ? [`2.${today}`, `1.${today}`] : []);
     expect(h.operator.state.requestsTo('/show-result')).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { lazy, Suspense, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,11 +17,17 @@ import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
 import { ResultCard } from './ResultCard';
-import { ResultsDayPicker } from './ResultsDayPicker';
 import { ResultsScreenState } from './ResultsScreenState';
 import type { ResultRow } from './resultsModel';
 
 const ID = 'history.results';
+
+// The calendar's code loads the first time the player opens it.
+const DayPicker = lazy(async () => {
+  const picker = await import('./BidDayPicker');
+  picker.prepareBidDayPicker();
+  return { default: picker.BidDayPicker };
+});
 
 /** The declared results of every market, by day, with a day and a name filter. */
 export function ResultsScreen() {
@@ -39,13 +45,16 @@ export function ResultsScreen() {
         )}
       </PageBackground>
       {state.picker ? (
-        <ResultsDayPicker
-          initialDay={state.picker.initialDay}
-          firstDay={state.picker.firstDay}
-          lastDay={state.picker.lastDay}
-          onPicked={state.onDayPicked}
-          onDismiss={state.onPickerDismissed}
-        />
+        <Suspense fallback={null}>
+          <DayPicker
+            label="Select Date"
+            initialDay={state.picker.initialDay}
+            firstDay={state.picker.firstDay}
+            lastDay={state.picker.lastDay}
+            onPicked={state.onDayPicked}
+            onDismiss={state.onPickerDismissed}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

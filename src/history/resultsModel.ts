@@ -1,6 +1,6 @@
 import { isMap, textForm } from '../core/json';
 import type { Market } from '../markets/models';
-import { instantOf, isoDayText } from './calendarDays';
+import { instantOnPhoneClock, isoDayText } from './calendarDays';
 
 /** One card of the results page: a market's declared result on one day. */
 export interface ResultRow {
@@ -64,7 +64,7 @@ export function buildResultRows(markets: readonly Market[], reply: unknown): Res
         () => new Map(),
       ).set(side, textForm(item.name));
       if (item.created_at !== undefined && item.created_at !== null) {
-        const at = instantOf(textForm(item.created_at));
+        const at = instantOnPhoneClock(textForm(item.created_at));
         if (at !== null) {
           const times = mapOf(declared, day, () => new Map<number, number>());
           const known = times.get(marketId);
