@@ -7,7 +7,8 @@ import { renderSignedInApp, settle, stackNames } from '../markets/testing/render
 import { pushPage } from '../core/navigation';
 import { memoryLocalNotifications } from '../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../platform/testing/memoryPush';
-import { pendingPushTap, pushTapClock } from './pushTap';
+import { MainShellState } from '../markets/MainShellState';
+import { pendingPushTap, pushTapClock, recordPushTap } from './pushTap';
 
 /*
  * A tapped push, end to end: the push service's tap reaches the notification set-up, which
@@ -159,5 +160,29 @@ describe('a push that reaches the app another way', () => {
     act(() => memoryLocalNotifications.tap(shown.payload));
     await settle(300);
     expect(shownDay()).toBe('14 Mar 2026');
+  });
+});
+
+describe('the shell before its navigator is ready', () => {
+  it('keeps the tap and tries again each second until there is a page on top', () => {
+    let stack: { keys: string[]; index: number } | null = null;
+    const popped: number[] = [];
+    const shell = new MainShellState({
+      routeKey: 'shell',
+      navigator: { stack: () => stack, pop: (count) => popped.push(count) },
+      afterFirstFrame: () => () => undefined,
+      settingsApi: () => ({ getSupportSettings: () => new Promise(() => undefined) }) as never,
+    });
+    shell.start();
+    act(() => recordPushTap({ type: 'win', date: '2026-03-15' }));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(pendingPushTap.value).not.toBeNull();
+    stack = { keys: ['shell', 'rates'], index: 1 };
+    act(() => jest.advanceTimersByTime(1000));
+    expect(pendingPushTap.value).toBeNull();
+    expect(popped).toEqual([1]);
+    expect(shell.currentTab).toBe(0);
+    expect(shell.bidHistoryStartDay).toEqual(new Date(2026, 2, 15));
+    shell.dispose();
   });
 });
