@@ -127,10 +127,7 @@ describe('a tapped push while signed in', () => {
 
 describe('a push that reaches the app another way', () => {
   it('opens My Orders at the day of the push whose tap launched the app', async () => {
-    memoryPush.setInitialMessage({
-      messageId: 'launch',
-      data: { type: 'win', date: '2026-03-12' },
-    });
+    // Set in `prepare`: the app's start resets the push twin first.
     const operator = await renderSignedInApp({
       prepare: async () =>
         memoryPush.setInitialMessage({
