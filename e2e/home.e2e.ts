@@ -113,7 +113,7 @@ describe('the signed-in home in the browser', () => {
       ['Game Rate', 'help.rates.appBar', 'Game Rates'],
       ['Game Rules', 'help.rules.appBar', 'Game Rules'],
       ['How to Play', 'help.videos.appBar', 'How to Play'],
-      ['Wallet History', placeholder, 'Wallet History'],
+      ['Wallet History', 'wallet.passbook.appBar', 'Passbook'],
       ['Add Points', 'wallet.addFund.appBar', 'Add Fund'],
       ['Withdraw', 'wallet.withdraw.appBar', 'Withdrawal'],
       ['Support', 'help.support.appBar', 'Support'],
@@ -183,7 +183,7 @@ describe('the signed-in home in the browser', () => {
     await page.getByTestId('home-logo-button').click();
     await waitForCount(eventLists, 2);
     await page.getByTestId('markets.shell.tab.funds').click();
-    await expectText(page, 'core.placeholder.appBar.title', 'Funds');
+    await expectText(page, 'wallet.funds.appBar.title', 'Funds');
     await page.getByTestId('home-logo-button').click();
     await page.getByTestId('markets.home.screen').waitFor();
     await page.waitForTimeout(500);

@@ -22,15 +22,24 @@ export type WalletRoutes = {
   BankAccounts: undefined;
   /** The passbook pushed as a page (the drawer's "Wallet History"); the shell's tab 1 too. */
   Passbook: undefined;
+  /**
+   * "Transaction History" (every movement), "Add Fund History" (deposits) or "Withdraw Fund
+   * History" (withdrawals).
+   */
+  WalletHistory: { kind: 'all' | 'deposit' | 'withdraw' };
 };
 
-const placeholder = () => import('../core/PlaceholderPage');
-
 /** The passbook as the shell's tab 1. */
-export const PassbookTabPage = lazyScreen(placeholder, (m) => m.placeholderPage('Passbook'));
+export const PassbookTabPage = lazyScreen(
+  () => import('./PassbookScreen'),
+  (m) => m.PassbookScreen,
+);
 
 /** The funds menu as the shell's tab 3. */
-export const FundsTabPage = lazyScreen(placeholder, (m) => m.placeholderPage('Funds'));
+export const FundsTabPage = lazyScreen(
+  () => import('./FundsScreen'),
+  (m) => m.FundsScreen,
+);
 
 export const walletScreens: ScreenTable<WalletRoutes> = {
   AddFund: lazyScreen(
@@ -54,7 +63,14 @@ export const walletScreens: ScreenTable<WalletRoutes> = {
     () => import('./BankAccountsScreen'),
     (m) => m.BankAccountsScreen,
   ),
-  Passbook: lazyScreen(placeholder, (m) => m.placeholderPage('Wallet History')),
+  Passbook: lazyScreen(
+    () => import('./PassbookScreen'),
+    (m) => m.PassbookScreen,
+  ),
+  WalletHistory: lazyScreen(
+    () => import('./WalletHistoryScreen'),
+    (m) => m.WalletHistoryPage,
+  ),
 };
 
 /**

@@ -7,6 +7,7 @@ import {
 import type { FakeOperatorState } from '../state';
 import { json, type FakeReply, type FakeRequest, type Route } from '../types';
 import { bookBets } from './history';
+import { recordTransaction } from './transactions';
 
 /** One bet the operator booked. */
 export interface BookedBet {
@@ -95,7 +96,14 @@ function placeBet(req: FakeRequest, state: FakeOperatorState): FakeReply {
     area.booked.push({ userId: user.id, eventId, eventType, bidType, ...bet });
   }
   // The bid history lists them, settled against their market's result.
-  bookBets(state, { userId: user.id, eventId, eventType, bidType, bets });
+  const made = bookBets(state, { userId: user.id, eventId, eventType, bidType, bets });
+  // The wallet history shows the stake as one debit.
+  recordTransaction(state, user.id, {
+    type: 'Debit',
+    amount: total,
+    status: 'Approved',
+    remarks: `Bid placed on ${made[0]?.eventName ?? 'a market'}`,
+  });
   return json({
     status: true,
     message:
