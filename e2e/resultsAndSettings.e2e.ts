@@ -4,7 +4,7 @@ import { chartReply, chartsArea, type FakeChartRow } from './fakeOperator/routes
 import { marketsArea } from './fakeOperator/routes/markets';
 import { notificationSettingsArea } from './fakeOperator/routes/notificationSettings';
 import { html } from './fakeOperator/types';
-import { Harness, pushPage, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
 
 function dayText(d: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -38,7 +38,7 @@ describe('results, charts and notification settings in the browser', () => {
     return app.page;
   }
 
-  it("shows today's declared results and narrows them by the search", async () => {
+  it("shows today's declared results from the starline list and narrows them by the search", async () => {
     const today = dayText(todayAtNoon());
     const page = await openHome(() => {
       marketsArea(h.operator.state).results = [
@@ -48,7 +48,9 @@ describe('results, charts and notification settings in the browser', () => {
         { key: 'res_open_3_2025-01-02', name: '100-1' },
       ];
     });
-    await pushPage(page, 'Results');
+    // The starline list's "RESULT HISTORY" opens the results.
+    await page.getByTestId('markets.home.starline').click();
+    await page.getByTestId('markets.starline.history.results').click();
     const kalyan = page.getByTestId(`history.results.card.1.${today}`);
     await kalyan.waitFor();
     expect(await kalyan.getByTestId(`history.results.card.1.${today}.result`).innerText()).toBe(
