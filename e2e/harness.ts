@@ -106,6 +106,8 @@ export class Harness {
       clockAt?: Date;
       reducedMotion?: 'reduce' | 'no-preference';
       timezoneId?: string;
+      /** A script (as text) that runs in the page before the app's own, after the storage seed. */
+      initScript?: string;
     } = {},
   ): Promise<AppPage> {
     const context = await this.browser.newContext({
@@ -120,6 +122,7 @@ export class Harness {
     // Only the local origin is ever reached; anything else is refused at once.
     await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
     await context.addInitScript(storageSeedScript(storage));
+    if (options.initScript) await context.addInitScript({ content: options.initScript });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));

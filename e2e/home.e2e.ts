@@ -117,7 +117,7 @@ describe('the signed-in home in the browser', () => {
       ['Add Points', 'wallet.addFund.appBar', 'Add Fund'],
       ['Withdraw', 'wallet.withdraw.appBar', 'Withdrawal'],
       ['Support', 'help.support.appBar', 'Support'],
-      ['Settings', placeholder, 'Settings'],
+      ['Settings', 'notifications.settings.appBar', 'Notification Settings'],
     ];
     for (const [entry, appBar, title] of entries) {
       await page.getByTestId(`markets.home.drawer.${entry}`).click();
