@@ -2,18 +2,14 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
-import { Spinner } from '../core/views/Spinner';
 import { BankAccountCard } from './BankAccountCard';
 import { BankAccountsState } from './BankAccountsState';
 import { PagedListPage } from './PagedListPage';
+import { WalletPageSpinner } from './WalletPageFrame';
 
 function Panel({ state }: { state: BankAccountsState }) {
   if (state.loading) {
-    return (
-      <View testID="wallet.bankAccounts.loading" style={styles.centre}>
-        <Spinner size={36} strokeWidth={3} color={Palette.navy} />
-      </View>
-    );
+    return <WalletPageSpinner testID="wallet.bankAccounts.loading" />;
   }
   if (state.accounts.length === 0) {
     return (
