@@ -189,3 +189,48 @@ export function todayAtNoon(): Date {
   noon.setHours(12, 0, 0, 0);
   return noon;
 }
+
+// True once the item is shown where it will stay: in the page, every box around it opaque (the
+// drop-down is placed under its anchor), and the item itself the thing a tap at its middle hits.
+const MENU_ITEM_SETTLED = `(testId) => {
+  const item = document.querySelector('[data-testid="' + testId + '"]');
+  if (!item || !item.isConnected) return false;
+  for (let e = item; e; e = e.parentElement) {
+    if (getComputedStyle(e).opacity !== '1') return false;
+  }
+  const box = item.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && item.contains(hit);
+}`;
+
+/**
+ * Opens a drop-down with its anchor and picks one of its items. The list is drawn above the
+ * page and placed after it opens, so the item is taken only once it has settled; should the
+ * item still be replaced under the click, it is found again (and the list opened again if it
+ * closed) before a second try.
+ */
+export async function chooseFromMenu(
+  page: Page,
+  anchorTestId: string,
+  itemTestId: string,
+): Promise<void> {
+  const item = page.getByTestId(itemTestId);
+  for (let attempt = 1; ; attempt++) {
+    if (!(await item.isVisible())) await page.getByTestId(anchorTestId).click();
+    try {
+      await page.waitForFunction(
+        `(${MENU_ITEM_SETTLED})(${JSON.stringify(itemTestId)})`,
+        undefined,
+        {
+          timeout: 10_000,
+          polling: 'raf',
+        },
+      );
+      await item.click({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !/detached|not attached|stable|Timeout/i.test(String(error))) throw error;
+    }
+  }
+}

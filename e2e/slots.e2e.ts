@@ -110,8 +110,26 @@ describe('the starline and jackpot lists in the browser', () => {
     await expectText(page, 'markets.slotMenu.title', `${label('jackpot', 22)} KELVARO JACKPOT`);
     await page.getByRole('button', { name: 'Red Jodi', exact: true }).click();
     await expectText(page, 'betting.frame.appBar.title', 'Red Jodi');
-    await page.getByText('Game 14 in market 22', { exact: true }).waitFor();
-    await page.getByText(`Numbers: ${RED_JODIS}`, { exact: true }).waitFor();
+    await page.getByTestId('bid-mode-normal').click();
+    await page.getByTestId('betting.grid.amount.05').waitFor();
+    const numbers = await page.evaluate(`Array.prototype.map.call(
+      document.querySelectorAll('input[data-testid^="betting.grid.amount."]'),
+      function (e) { return e.getAttribute('data-testid').slice('betting.grid.amount.'.length); }
+    ).join(', ')`);
+    expect(numbers).toBe(RED_JODIS);
+
+    // Its bets go to the slot, as game 14.
+    await page.getByTestId('betting.grid.amount.05').fill('20');
+    await page.getByTestId('bid-submit').click();
+    await page.getByText('Success', { exact: true }).waitFor();
+    expect(h.operator.state.requestsTo('/place-bet').map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        event_id: 22,
+        event_type: 14,
+        bid_type: 1,
+        bets: [{ number: '05', amount: 20 }],
+      }),
+    ]);
   });
 
   it('shows the list’s failure text for a 500', async () => {

@@ -5,7 +5,7 @@ import {
   triplePanaList,
 } from '../../../src/betting/tables/numberTables';
 import type { FakeOperatorState } from '../state';
-import { json, type FakeReply, type FakeRequest, type Route } from '../types';
+import { html, json, type FakeReply, type FakeRequest, type Route } from '../types';
 import { bookBets } from './history';
 import { recordTransaction } from './transactions';
 
@@ -33,6 +33,26 @@ export function betsArea(state: FakeOperatorState): BetsArea {
   const fresh: BetsArea = { booked: [], placeBetReplies: [], storeCombinationReplies: [] };
   state.areas.bets = fresh;
   return fresh;
+}
+
+/** The refusals of POST /place-bet a test can ask for, by status. */
+export type PlaceBetRefusal = '401' | '422' | '503' | '201';
+
+/**
+ * A refusal to queue in `placeBetReplies`: a 401 (the token is no longer good), a 422 with the
+ * operator's sentence, a 503 from the gateway (no JSON), or a 201 where only 200 is an answer.
+ */
+export function placeBetRefusal(kind: PlaceBetRefusal): FakeReply {
+  switch (kind) {
+    case '401':
+      return json({ status: false, message: 'Unauthenticated.' }, 401);
+    case '422':
+      return json({ status: false, message: 'Betting is closed for this market.' }, 422);
+    case '503':
+      return html('<html><body><h1>503 Service Unavailable</h1></body></html>', 503);
+    case '201':
+      return json({ status: true, message: 'Bids accepted' }, 201);
+  }
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

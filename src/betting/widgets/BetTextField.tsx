@@ -36,6 +36,8 @@ export interface BetTextFieldProps {
   formatters?: readonly TextFormatter[];
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
+  /** After each edit by the player, with the text the field kept (not for writes by code). */
+  onEdited?: (text: string) => void;
   height: number;
   inputStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -54,6 +56,7 @@ export const BetTextField = memo(function BetTextField({
   formatters,
   maxLength,
   keyboardType,
+  onEdited,
   height,
   inputStyle,
   style,
@@ -66,8 +69,9 @@ export const BetTextField = memo(function BetTextField({
       let kept = next;
       for (const format of formatters ?? []) kept = format(controller.text, kept);
       controller.text = kept;
+      onEdited?.(kept);
     },
-    [controller, formatters],
+    [controller, formatters, onEdited],
   );
   const onFocus = useCallback(() => setFocused(true), []);
   const onBlur = useCallback(() => setFocused(false), []);
@@ -135,9 +139,14 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 14 },
   input: {
     flex: 1,
+    // Narrower than its own default width when the box is (a grid cell): without this the
+    // browser's input would stick out over the next cell and take its taps.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     fontSize: 14,
+    // The box draws the focus; a solid outline of width 0 keeps the browser's ring away.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
