@@ -67,6 +67,14 @@ export interface AppPage {
   problems: string[];
 }
 
+export interface OpenOptions {
+  clockAt?: Date;
+  reducedMotion?: 'reduce' | 'no-preference';
+  timezoneId?: string;
+  /** A script (as text) that runs in the page before the app's own, after the storage seed. */
+  initScript?: string;
+}
+
 /** One fake server and one browser for a test file; each test opens pages in fresh contexts. */
 export class Harness {
   private constructor(
@@ -100,16 +108,7 @@ export class Harness {
    * times of day never depend on when the test runs. `timezoneId` gives the page a time zone
    * of its own (the machine's when absent).
    */
-  async open(
-    storage: Record<string, string> = {},
-    options: {
-      clockAt?: Date;
-      reducedMotion?: 'reduce' | 'no-preference';
-      timezoneId?: string;
-      /** A script (as text) that runs in the page before the app's own, after the storage seed. */
-      initScript?: string;
-    } = {},
-  ): Promise<AppPage> {
+  async open(storage: Record<string, string> = {}, options: OpenOptions = {}): Promise<AppPage> {
     const context = await this.browser.newContext({
       viewport: PHONE_VIEWPORT,
       reducedMotion: options.reducedMotion,
@@ -145,6 +144,11 @@ export function signedInStorage(token: string, userId = 1): Record<string, strin
     'kz_secure::auth_token': token,
     user_id: JSON.stringify({ t: 'int', v: userId }),
   };
+}
+
+/** The localStorage entry of a wallet balance the app saved on an earlier run. */
+export function savedWalletBalance(balance: number): Record<string, string> {
+  return { wallet_bal: JSON.stringify({ t: 'double', v: balance }) };
 }
 
 // Finds a page's navigation prop through React's own fibers and pushes a route with it. Given

@@ -3,32 +3,20 @@ import type { Page } from 'playwright-core';
 import { marketsArea, weekdayOf } from './fakeOperator/routes/markets';
 import { settingsArea } from './fakeOperator/routes/settings';
 import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
-import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { todayAtNoon } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 describe('the signed-in home in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // Provoked refusals and dropped connections show as console errors of the browser.
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  // Provoked refusals and dropped connections show as console errors of the browser.
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
 
   /** The app started with a saved login, at noon today; home shown with its markets. */
   async function openHome(setup?: () => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
-    setup?.();
-    app = await h.open(signedInStorage(token as string, userId), { clockAt: todayAtNoon() });
-    await app.page.getByTestId('markets.home.screen').waitFor();
+    const app = await h.openSignedIn({
+      setup,
+      clockAt: todayAtNoon(),
+      waitFor: 'markets.home.screen',
+    });
     return app.page;
   }
 
@@ -42,8 +30,7 @@ describe('the signed-in home in the browser', () => {
     const today = weekdayOf(todayAtNoon());
     const capitalised = today[0].toUpperCase() + today.slice(1);
     events.push({ ...events[1], id: 7, event_name: 'CAPITAL DAY', selected_days: [capitalised] });
-    app = await h.open({}, { clockAt: todayAtNoon() });
-    const { page } = app;
+    const { page } = await h.open({}, { clockAt: todayAtNoon() });
     await page.getByTestId('account.login.phone').fill(DEFAULT_PHONE);
     await page.getByTestId('account.login.password').fill(DEFAULT_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -159,7 +146,7 @@ describe('the signed-in home in the browser', () => {
     await page.getByText('KALYAN MORNING', { exact: true }).waitFor();
     // The new tab's address is refused like every address off this machine; its request shows it.
     const chat = new Promise<string>((resolve) => {
-      app?.context.on('request', (request) => {
+      h.app?.context.on('request', (request) => {
         if (request.url().includes('wa.me')) resolve(request.url());
       });
     });

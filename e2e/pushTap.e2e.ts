@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { bookBets } from './fakeOperator/routes/history';
-import { Harness, signedInStorage, type AppPage } from './harness';
+import { browserSession } from './session';
 
 // A Wednesday at noon, on the page's clock and the operator's alike.
 const NOON = new Date(2026, 2, 18, 12, 0, 0);
@@ -11,41 +11,28 @@ const SUNDAY = new Date(2026, 2, 15, 19, 30, 0);
 const TAP = `(data) => window.__pushTwin ? window.__pushTwin.tapPush(data, 'e2e-1') : false`;
 
 describe('a tapped push in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    expect(app?.problems ?? []).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  const h = browserSession();
 
   /** Signed in with a bet booked on Sunday; home shown. */
   async function openHome(launchPush?: Record<string, unknown>): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
-    bookBets(h.operator.state, {
-      userId,
-      eventId: 1,
-      eventType: 1,
-      bidType: 1,
-      bets: [{ number: '6', amount: 20 }],
-      at: SUNDAY,
-    });
-    app = await h.open(signedInStorage(token as string, userId), {
+    const { page } = await h.openSignedIn({
+      setup: ({ userId }) =>
+        bookBets(h.operator.state, {
+          userId,
+          eventId: 1,
+          eventType: 1,
+          bidType: 1,
+          bets: [{ number: '6', amount: 20 }],
+          at: SUNDAY,
+        }),
       clockAt: NOON,
       // The push service's launch message, there before the app's first script runs.
       initScript: launchPush
         ? `window.__pushTwin = { launchMessage: { messageId: 'launch', data: ${JSON.stringify(launchPush)} } };`
         : undefined,
+      waitFor: 'markets.shell.screen',
     });
-    await app.page.getByTestId('markets.shell.screen').waitFor();
-    return app.page;
+    return page;
   }
 
   const dayText = (page: Page) => page.getByTestId('history.bids.dayText');

@@ -4,7 +4,8 @@ import { chartReply, chartsArea, type FakeChartRow } from './fakeOperator/routes
 import { marketsArea } from './fakeOperator/routes/markets';
 import { notificationSettingsArea } from './fakeOperator/routes/notificationSettings';
 import { html } from './fakeOperator/types';
-import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { todayAtNoon } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 function dayText(d: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -12,29 +13,16 @@ function dayText(d: Date): string {
 }
 
 describe('results, charts and notification settings in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // A provoked failure shows as the browser's own "Failed to load resource" line.
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  // A provoked failure shows as the browser's own "Failed to load resource" line.
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
 
   /** The app started with a saved login at noon today, on home. */
   async function openHome(setup?: () => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
-    setup?.();
-    app = await h.open(signedInStorage(token as string, userId), { clockAt: todayAtNoon() });
-    await app.page.getByTestId('markets.home.screen').waitFor();
+    const app = await h.openSignedIn({
+      setup,
+      clockAt: todayAtNoon(),
+      waitFor: 'markets.home.screen',
+    });
     return app.page;
   }
 

@@ -2,35 +2,24 @@ import type { Page } from 'playwright-core';
 
 import { slotsArea } from './fakeOperator/routes/slots';
 import { json } from './fakeOperator/types';
-import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { todayAtNoon } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 const RED_JODIS = '00, 05, 11, 16, 22, 27, 33, 38, 44, 49, 50, 55, 61, 66, 72, 77, 83, 88, 94, 99';
 
 describe('the starline and jackpot lists in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // Provoked error statuses show as console errors of the browser.
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  // Provoked error statuses show as console errors of the browser.
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
 
   /** Signed in at noon today; the slots lie around that moment. Opens one list from home. */
   async function openList(kind: 'starline' | 'jackpot', setup?: () => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
-    h.operator.state.pinClock(todayAtNoon());
-    setup?.();
-    app = await h.open(signedInStorage(token as string, userId), { clockAt: todayAtNoon() });
-    const { page } = app;
+    const { page } = await h.openSignedIn({
+      setup: () => {
+        h.operator.state.pinClock(todayAtNoon());
+        setup?.();
+      },
+      clockAt: todayAtNoon(),
+    });
     await page.getByTestId(`markets.home.${kind}`).click();
     await page.getByTestId(`markets.${kind}.screen`).waitFor();
     return page;

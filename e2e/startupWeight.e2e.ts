@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { Harness, type AppPage } from './harness';
+import { browserSession } from './session';
 
 /** The CSS animations running on the page, with the test id of the nearest marked element. */
 function runningAnimations(page: Page) {
@@ -16,26 +16,16 @@ function runningAnimations(page: Page) {
 }
 
 describe('what the sign-in page costs the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
+  const h = browserSession();
   const fontRequests: string[] = [];
 
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    expect(app?.problems ?? []).toEqual([]);
-    await app?.context.close();
-    app = null;
+  afterEach(() => {
     fontRequests.length = 0;
   });
 
   async function openLogin(options?: { reducedMotion?: 'reduce' }): Promise<Page> {
     h.scenario('signedOut');
-    app = await h.open({}, options);
+    const app = await h.open({}, options);
     app.page.on('request', (r) => {
       if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) fontRequests.push(r.url());
     });

@@ -6,41 +6,29 @@ import { addBankAccount } from './fakeOperator/routes/bankAccounts';
 import { creditManually, recordTransaction } from './fakeOperator/routes/transactions';
 import { walletArea } from './fakeOperator/routes/wallet';
 import { json } from './fakeOperator/types';
-import { Harness, signedInStorage, type AppPage } from './harness';
+import { savedWalletBalance } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const MINUS = '\u2212';
 
 describe('passbook, wallet history and the funds menu in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
+  // The failures here are provoked; the browser reports each error status it receives.
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
   let userId = 0;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // The failures here are provoked; the browser reports each error status it receives.
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
 
   /** A signed-in player with 1500 in the wallet, on the shell; `setup` runs before the start. */
   async function signIn(setup?: () => void): Promise<Page> {
-    const scenario = h.scenario('signedIn', { walletBal: 1500 });
-    userId = scenario.userId;
-    setup?.();
-    app = await h.open({
-      ...signedInStorage(scenario.token as string, userId),
-      wallet_bal: JSON.stringify({ t: 'double', v: 1500 }),
+    const { page } = await h.openSignedIn({
+      scenario: { walletBal: 1500 },
+      setup: (player) => {
+        userId = player.userId;
+        setup?.();
+      },
+      storage: savedWalletBalance(1500),
+      waitFor: 'markets.home.screen',
     });
-    await app.page.getByTestId('markets.home.screen').waitFor();
-    return app.page;
+    return page;
   }
 
   const historyRequests = () => h.operator.state.requestsTo('/get-transaction-history').length;

@@ -5,11 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../core/icons/AppIcon';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
-import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
-import { PageBackground } from '../core/views/PageBackground';
 import { PullRefreshList } from '../core/views/PullRefreshList';
 import { Spinner } from '../core/views/Spinner';
-import { PagedListBar } from './PagedListBar';
+import { PagedListPage } from './PagedListPage';
 import type { WalletRoutes } from './routes';
 import { TransactionTile } from './TransactionTile';
 import {
@@ -85,23 +83,9 @@ export interface WalletHistoryScreenProps {
 export function WalletHistoryScreen({ title, filter }: WalletHistoryScreenProps) {
   const state = useStateHolder(() => new WalletHistoryState(filter));
   return (
-    <View testID="wallet.history.page" style={styles.fill}>
-      <AppBarWithWallet testID="wallet.history.appBar" title={title} />
-      <PageBackground>
-        <View style={styles.fill}>
-          <View style={styles.panel}>
-            <Panel state={state} />
-          </View>
-          <PagedListBar
-            testID="wallet.history.pager"
-            itemCount={state.transactions.length}
-            pageSize={HISTORY_PAGE_SIZE}
-            page={state.page}
-            onPage={(page) => state.showPage(page)}
-          />
-        </View>
-      </PageBackground>
-    </View>
+    <PagedListPage screenTestID="wallet.history" title={title} state={state}>
+      <Panel state={state} />
+    </PagedListPage>
   );
 }
 
@@ -114,15 +98,6 @@ export function WalletHistoryPage() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  panel: {
-    flex: 1,
-    marginTop: 12,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-    backgroundColor: Palette.white,
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   mark: {
     position: 'absolute',

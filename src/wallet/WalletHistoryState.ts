@@ -1,8 +1,7 @@
 import { playerMessage } from '../core/errors';
 import { PrefKeys } from '../core/prefKeys';
-import { StateHolder } from '../core/state';
 import { Preferences } from '../platform/preferences';
-import { pageCount, pageItems } from './PagedListBar';
+import { PagedListState } from './PagedListState';
 import { WalletApi } from './WalletApi';
 import { passesFilter, type FundHistoryFilter } from './walletHistoryModels';
 import type { WalletTransaction } from './WalletTransaction';
@@ -13,44 +12,29 @@ export const HISTORY_PAGE_SIZE = 10;
  * A wallet history page: the player's movements of one kind, in the server's order, ten to a
  * page. Every load goes back to the first page; a failed one leaves the list as it was.
  */
-export class WalletHistoryState extends StateHolder {
+export class WalletHistoryState extends PagedListState<WalletTransaction> {
   transactions: WalletTransaction[] = [];
-  loading = true;
   /** The sentence of the last load's failure, "Exception: " taken out. */
   error: string | null = null;
-  page = 0;
-  /** Counts the loads, so that only the latest one is shown. */
-  private loadRun = 0;
 
   constructor(
     readonly filter: FundHistoryFilter,
     readonly walletClient = new WalletApi(),
   ) {
-    super();
+    super(HISTORY_PAGE_SIZE);
   }
 
-  protected override onStart(): void {
-    void this.load();
-  }
-
-  get pageCount(): number {
-    return pageCount(this.transactions.length, HISTORY_PAGE_SIZE);
+  protected get listItems(): readonly WalletTransaction[] {
+    return this.transactions;
   }
 
   get visibleTransactions(): WalletTransaction[] {
-    return pageItems(this.transactions, this.page, HISTORY_PAGE_SIZE);
-  }
-
-  showPage(page: number): void {
-    if (page < 0 || page >= this.pageCount) return;
-    this.update(() => {
-      this.page = page;
-    });
+    return this.pageOfItems;
   }
 
   /** Reads the history again (on opening and on a pull). */
   async load(): Promise<void> {
-    const run = ++this.loadRun;
+    const isLatest = this.beginLoad();
     this.update(() => {
       this.loading = true;
       this.error = null;
@@ -59,14 +43,14 @@ export class WalletHistoryState extends StateHolder {
       const userId = await Preferences.getInt(PrefKeys.userId);
       const all = userId === null ? [] : await this.walletClient.transactionHistory(userId);
       const kept = all.filter((transaction) => passesFilter(this.filter, transaction));
-      if (run !== this.loadRun) return;
+      if (!isLatest()) return;
       this.update(() => {
         this.transactions = kept;
         this.page = 0;
         this.loading = false;
       });
     } catch (error) {
-      if (run !== this.loadRun) return;
+      if (!isLatest()) return;
       this.update(() => {
         this.error = playerMessage(error);
         this.loading = false;

@@ -41,6 +41,9 @@ export const FundsTabPage = lazyScreen(
   (m) => m.FundsScreen,
 );
 
+// The bank changes and wallet history pages share one chunk (pagedListPages.ts).
+const pagedListPages = () => import('./pagedListPages');
+
 export const walletScreens: ScreenTable<WalletRoutes> = {
   AddFund: lazyScreen(
     () => import('./AddFundScreen'),
@@ -59,18 +62,12 @@ export const walletScreens: ScreenTable<WalletRoutes> = {
     () => import('./BankDetailFormScreen'),
     (m) => m.BankDetailFormScreen,
   ),
-  BankAccounts: lazyScreen(
-    () => import('./BankAccountsScreen'),
-    (m) => m.BankAccountsScreen,
-  ),
+  BankAccounts: lazyScreen(pagedListPages, (m) => m.BankAccountsScreen),
   Passbook: lazyScreen(
     () => import('./PassbookScreen'),
     (m) => m.PassbookScreen,
   ),
-  WalletHistory: lazyScreen(
-    () => import('./WalletHistoryScreen'),
-    (m) => m.WalletHistoryPage,
-  ),
+  WalletHistory: lazyScreen(pagedListPages, (m) => m.WalletHistoryPage),
 };
 
 /**
