@@ -121,6 +121,26 @@ describe('cross: Generate', () => {
     toLogin.mockRestore();
   });
 
+  it('shows nothing once the screen has gone, and still stores a late balance', async () => {
+    kit.operator.state.replyDelayMs['/store-combination'] = 500;
+    const state = await opened();
+    choose(state, [1], [2], '10');
+    const run = state.generateCrossBets();
+    state.dispose();
+    await kit.flush(500);
+    await run;
+    expect([kit.lastDialog(), state.sheet]).toEqual([[], null]);
+
+    const booking = await opened();
+    kit.operator.state.replyDelayMs['/place-bet'] = 500;
+    const placing = booking.placeConfirmedBets([{ number: '12', amount: 10 }]);
+    booking.dispose();
+    await kit.flush(500);
+    await placing;
+    expect(kit.lastDialog()).toEqual([]);
+    expect(await WalletBalanceStore.read()).toBe(490);
+  });
+
   it('reads a side as its digits in rising order', () => {
     expect(digitsText(new Set([5, 1, 3]))).toBe('135');
     expect(digitsText(new Set())).toBe('');
