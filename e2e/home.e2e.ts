@@ -93,7 +93,6 @@ describe('the signed-in home in the browser', () => {
     await expectText(page, 'markets.home.drawerName', 'Test Player');
     await expectText(page, 'markets.home.drawerVersion', 'App Version: v0.1.19+59');
     // Each entry, the app bar of the page it opens, and that page's title.
-    const placeholder = 'core.placeholder.appBar';
     const entries: [string, string, string][] = [
       ['Orders', 'history.bids.appBar', 'My Orders'],
       ['Notifications', 'notifications.feed.appBar', 'Notification'],
