@@ -1,7 +1,8 @@
 /**
  * Weight and start-up of the app beside a blank Expo app of the same versions:
  *   npm run bench
- * Builds both (web and Android exports), loads both in headless chromium, prints one table and
+ * Builds both (web and Android exports), loads both in headless chromium, times one keystroke in
+ * the largest bet grid beside a page with one bare text field, prints one table and
  * writes bench/results/latest.json (the previous one, if any, is compared and kept as previous.json).
  * BENCH_LOADS (default 15, at least 5) sets the loads per app; BENCH_MAX_WORKERS the bundler workers;
  * BENCH_SKIP_BUILD=1 reuses the last exports (for work on the measuring itself).
@@ -36,6 +37,7 @@ import {
   type BenchResult,
 } from './report';
 import { homeTable, measureHome } from './home';
+import { exportFieldPage, fieldPageExportDir, keystrokeTable, measureKeystroke } from './keystroke';
 import { GZIP_LEVEL, measureAndroidExport, measureWebExport } from './sizes';
 import {
   CPU_SLOWDOWN,
@@ -154,6 +156,12 @@ async function main(): Promise<void> {
       else buildSeconds[app][platform] = await exportApp(app, platform);
     }
   }
+  // The keystroke figure's yardstick: one bare text field on the same React Native for Web.
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(fieldPageExportDir())) {
+    progress('reusing the last one-field page export');
+  } else {
+    await exportFieldPage();
+  }
 
   const web = {
     project: measureWebExport(exportDir('project', 'web')),
@@ -191,6 +199,9 @@ async function main(): Promise<void> {
 
   // The signed-in start and the countdown tick, on the same export.
   const home = await measureHome(exportDir('project', 'web'), loads);
+
+  // One keystroke in the Single Pana grid (120 fields) beside one bare text field.
+  const keystroke = await measureKeystroke(exportDir('project', 'web'));
 
   const figures = {} as Record<AppName, AppFigures>;
   for (const app of APPS) {
@@ -252,7 +263,7 @@ async function main(): Promise<void> {
   const latestFile = path.join(RESULTS_DIR, 'latest.json');
   const previous = existsSync(latestFile) ? parsePrevious(readFileSync(latestFile, 'utf8')) : null;
   if (existsSync(latestFile)) copyFileSync(latestFile, path.join(RESULTS_DIR, 'previous.json'));
-  writeFileSync(latestFile, JSON.stringify({ ...result, home }, null, 2) + '\n');
+  writeFileSync(latestFile, JSON.stringify({ ...result, home, keystroke }, null, 2) + '\n');
 
   const lines = [
     '',
@@ -268,6 +279,8 @@ async function main(): Promise<void> {
     budgetTable(result),
     '',
     homeTable(home, figures.project),
+    '',
+    keystrokeTable(keystroke),
     '',
     `machine: ${result.machine.cpus} cores, 1-minute load average ` +
       `${loadBefore.toFixed(1)} when the loads began, ${os.loadavg()[0].toFixed(1)} at the end`,

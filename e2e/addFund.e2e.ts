@@ -4,42 +4,26 @@ import type { Page } from 'playwright-core';
 
 import { walletArea, type WalletArea } from './fakeOperator/routes/wallet';
 import { json } from './fakeOperator/types';
-import { Harness, pushPage, signedInStorage, type AppPage } from './harness';
+import { pushPage, savedWalletBalance } from './harness';
+import { browserSession, CLIENT_ERROR_STATUS } from './session';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 describe('Add Fund in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // The browser reports every error status it receives; the refusals here are provoked.
-    const unexpected = (app?.problems ?? []).filter(
-      (p) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(p),
-    );
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  // The browser reports every error status it receives; the refusals here are provoked.
+  const h = browserSession({ tolerate: CLIENT_ERROR_STATUS });
 
   /** A signed-in player on Add Fund, once its configuration has come in. */
   async function openAddFund(setup?: (area: WalletArea) => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn', { walletBal: 1500 });
-    setup?.(walletArea(h.operator.state));
-    app = await h.open({
-      ...signedInStorage(token as string, userId),
-      wallet_bal: JSON.stringify({ t: 'double', v: 1500 }),
+    const { page } = await h.openSignedIn({
+      scenario: { walletBal: 1500 },
+      setup: () => setup?.(walletArea(h.operator.state)),
+      storage: savedWalletBalance(1500),
+      waitFor: 'markets.shell.screen',
     });
-    await app.page.getByTestId('markets.shell.screen').waitFor();
-    await pushPage(app.page, 'AddFund');
-    await app.page.getByTestId('wallet.addFund.page').waitFor();
-    return app.page;
+    await pushPage(page, 'AddFund');
+    await page.getByTestId('wallet.addFund.page').waitFor();
+    return page;
   }
 
   const amountField = (page: Page) => page.getByTestId('wallet.addFund.onlineAmount');

@@ -2,33 +2,16 @@ import type { Page } from 'playwright-core';
 
 import { FAKE_OTP, otpKey } from './fakeOperator/routes/accounts';
 import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
-import { Harness, type AppPage } from './harness';
+import { browserSession, CLIENT_ERROR_STATUS } from './session';
 
 const NEW_PHONE = '9000000001';
 
 describe('signing in, signing up and resetting a password in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // The browser reports every error status it receives; the refusals here are provoked.
-    const unexpected = (app?.problems ?? []).filter(
-      (p) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(p),
-    );
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  // The browser reports every error status it receives; the refusals here are provoked.
+  const h = browserSession({ tolerate: CLIENT_ERROR_STATUS });
 
   async function openLogin(): Promise<Page> {
-    app = await h.open();
-    await app.page.getByTestId('account.login.screen').waitFor();
+    const app = await h.open({}, { waitFor: 'account.login.screen' });
     return app.page;
   }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { everyGameType, marketsArea } from './fakeOperator/routes/markets';
-import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { chooseFromMenu, Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
 
 const HOUR = 3_600_000;
 
@@ -72,8 +72,7 @@ describe('game menus and the bet screen frame in the browser', () => {
     await expectText(page, 'betting.frame.appBar.wallet', '₹ 1500.5');
     await expectText(page, 'betting.frame.dateLine', ddMmYyyy(todayAtNoon()));
     await expectText(page, 'betting.frame.session', 'Open');
-    await page.getByTestId('betting.frame.session').click();
-    await page.getByTestId('betting.frame.session.Close').click();
+    await chooseFromMenu(page, 'betting.frame.session', 'betting.frame.session.Close');
     await expectText(page, 'betting.frame.session', 'Close');
 
     // Back leads to the menu, still there beneath the bet screen.

@@ -67,6 +67,14 @@ export interface AppPage {
   problems: string[];
 }
 
+export interface OpenOptions {
+  clockAt?: Date;
+  reducedMotion?: 'reduce' | 'no-preference';
+  timezoneId?: string;
+  /** A script (as text) that runs in the page before the app's own, after the storage seed. */
+  initScript?: string;
+}
+
 /** One fake server and one browser for a test file; each test opens pages in fresh contexts. */
 export class Harness {
   private constructor(
@@ -100,14 +108,7 @@ export class Harness {
    * times of day never depend on when the test runs. `timezoneId` gives the page a time zone
    * of its own (the machine's when absent).
    */
-  async open(
-    storage: Record<string, string> = {},
-    options: {
-      clockAt?: Date;
-      reducedMotion?: 'reduce' | 'no-preference';
-      timezoneId?: string;
-    } = {},
-  ): Promise<AppPage> {
+  async open(storage: Record<string, string> = {}, options: OpenOptions = {}): Promise<AppPage> {
     const context = await this.browser.newContext({
       viewport: PHONE_VIEWPORT,
       reducedMotion: options.reducedMotion,
@@ -120,6 +121,7 @@ export class Harness {
     // Only the local origin is ever reached; anything else is refused at once.
     await context.route(/^(?!http:\/\/127\.0\.0\.1[:/]).*/, (route) => route.abort());
     await context.addInitScript(storageSeedScript(storage));
+    if (options.initScript) await context.addInitScript({ content: options.initScript });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
@@ -142,6 +144,11 @@ export function signedInStorage(token: string, userId = 1): Record<string, strin
     'kz_secure::auth_token': token,
     user_id: JSON.stringify({ t: 'int', v: userId }),
   };
+}
+
+/** The localStorage entry of a wallet balance the app saved on an earlier run. */
+export function savedWalletBalance(balance: number): Record<string, string> {
+  return { wallet_bal: JSON.stringify({ t: 'double', v: balance }) };
 }
 
 // Finds a page's navigation prop through React's own fibers and pushes a route with it. Given
@@ -181,4 +188,49 @@ export function todayAtNoon(): Date {
   const noon = new Date();
   noon.setHours(12, 0, 0, 0);
   return noon;
+}
+
+// True once the item is shown where it will stay: in the page, every box around it opaque (the
+// drop-down is placed under its anchor), and the item itself the thing a tap at its middle hits.
+const MENU_ITEM_SETTLED = `(testId) => {
+  const item = document.querySelector('[data-testid="' + testId + '"]');
+  if (!item || !item.isConnected) return false;
+  for (let e = item; e; e = e.parentElement) {
+    if (getComputedStyle(e).opacity !== '1') return false;
+  }
+  const box = item.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return hit !== null && item.contains(hit);
+}`;
+
+/**
+ * Opens a drop-down with its anchor and picks one of its items. The list is drawn above the
+ * page and placed after it opens, so the item is taken only once it has settled; should the
+ * item still be replaced under the click, it is found again (and the list opened again if it
+ * closed) before a second try.
+ */
+export async function chooseFromMenu(
+  page: Page,
+  anchorTestId: string,
+  itemTestId: string,
+): Promise<void> {
+  const item = page.getByTestId(itemTestId);
+  for (let attempt = 1; ; attempt++) {
+    if (!(await item.isVisible())) await page.getByTestId(anchorTestId).click();
+    try {
+      await page.waitForFunction(
+        `(${MENU_ITEM_SETTLED})(${JSON.stringify(itemTestId)})`,
+        undefined,
+        {
+          timeout: 10_000,
+          polling: 'raf',
+        },
+      );
+      await item.click({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !/detached|not attached|stable|Timeout/i.test(String(error))) throw error;
+    }
+  }
 }

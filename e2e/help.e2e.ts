@@ -5,7 +5,7 @@ import { settingsArea } from './fakeOperator/routes/settings';
 import { videosArea } from './fakeOperator/routes/videos';
 import { walletArea } from './fakeOperator/routes/wallet';
 import { json } from './fakeOperator/types';
-import { Harness, signedInStorage, type AppPage } from './harness';
+import { browserSession } from './session';
 import { recordTestClip } from './testClip';
 
 // Records every address the app hands to the browser, then lets the browser open it.
@@ -21,37 +21,25 @@ const RECORD_OPENED = `(() => {
 const NOT_FOUND = /Failed to load resource: the server responded with a status of 404/;
 
 describe('help pages in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
+  const h = browserSession();
   let clip: Uint8Array;
-  /** Browser errors a test provokes on purpose (an error status, a dropped connection). */
-  let provoked: RegExp[] = [];
 
   beforeAll(async () => {
-    h = await Harness.start();
     clip = await recordTestClip(h.browser);
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    const unexpected = (app?.problems ?? []).filter((p) => !provoked.some((r) => r.test(p)));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-    provoked = [];
   });
 
   /** The signed-in app on home, with the fake's clip in place. */
   async function openSignedIn(setup?: () => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
-    videosArea(h.operator.state).files['/videos/clip.webm'] = {
-      contentType: 'video/webm',
-      data: clip,
-    };
-    setup?.();
-    app = await h.open(signedInStorage(token!, userId));
-    await app.page.getByTestId('markets.home.screen').waitFor();
+    const app = await h.openSignedIn({
+      setup: () => {
+        videosArea(h.operator.state).files['/videos/clip.webm'] = {
+          contentType: 'video/webm',
+          data: clip,
+        };
+        setup?.();
+      },
+      waitFor: 'markets.home.screen',
+    });
     return app.page;
   }
 
@@ -67,8 +55,7 @@ describe('help pages in the browser', () => {
       contentType: 'video/webm',
       data: clip,
     };
-    app = await h.open();
-    await app.page.getByTestId('account.login.screen').waitFor();
+    const app = await h.open({}, { waitFor: 'account.login.screen' });
     return app.page;
   }
 
@@ -83,14 +70,14 @@ describe('help pages in the browser', () => {
       support.support_phone = '9876500000';
       support.support_email = 'care@dorvessa.work';
     });
-    await app!.context.route('https://wa.me/**', (route) =>
+    await h.app!.context.route('https://wa.me/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
     );
     await page.evaluate(RECORD_OPENED);
     await fromDrawer(page, 'Support');
 
     await page.getByText('care@dorvessa.work').waitFor();
-    const chat = app!.context.waitForEvent('page');
+    const chat = h.app!.context.waitForEvent('page');
     await page.getByTestId('help.support.whatsapp').click();
     expect((await chat).url()).toBe('https://wa.me/919876500000');
     await page.getByTestId('help.support.sendEmail').click();
@@ -153,7 +140,7 @@ describe('help pages in the browser', () => {
   });
 
   it('a video that answers 404 shows the error view with Try again', async () => {
-    provoked = [NOT_FOUND];
+    h.tolerate(NOT_FOUND);
     const page = await openSignedIn();
     await fromDrawer(page, 'How to Play');
     await page.getByText('Reading the charts').click();
@@ -171,7 +158,7 @@ describe('help pages in the browser', () => {
     ],
     ['answers nothing', { kind: 'drop' }, /Failed to load resource: net::ERR_EMPTY_RESPONSE/],
   ] as const)('a list that %s falls back to the nine built-in videos', async (_n, reply, error) => {
-    provoked = [error];
+    h.tolerate(error);
     const page = await openSignedIn();
     videosArea(h.operator.state).listReply = reply;
     await fromDrawer(page, 'How to Play');

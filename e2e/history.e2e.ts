@@ -3,41 +3,32 @@ import type { Page } from 'playwright-core';
 import { bookBets } from './fakeOperator/routes/history';
 import { notificationsArea } from './fakeOperator/routes/notifications';
 import { html } from './fakeOperator/types';
-import { Harness, signedInStorage, type AppPage } from './harness';
+import { signedInStorage } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 // A Wednesday at noon on this machine, the page's clock and the operator's alike.
 const NOON = new Date(2026, 2, 18, 12, 0, 0);
 const YESTERDAY = new Date(2026, 2, 17, 19, 30, 0);
 
 describe('bid history, win announcement and notifications in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
+  // Provoked failures show as the browser's own console errors.
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
   let userId = 1;
   let token = '';
 
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
   beforeEach(() => {
     const signedIn = h.scenario('signedIn');
     token = signedIn.token as string;
     userId = signedIn.userId;
     h.operator.state.pinClock(NOON);
   });
-  afterEach(async () => {
-    // Provoked failures show as the browser's own console errors.
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
 
   async function openHome(options: { timezoneId?: string } = {}): Promise<Page> {
-    app = await h.open(signedInStorage(token, userId), { clockAt: NOON, ...options });
-    await app.page.getByTestId('markets.home.screen').waitFor();
+    const app = await h.open(signedInStorage(token, userId), {
+      clockAt: NOON,
+      ...options,
+      waitFor: 'markets.home.screen',
+    });
     return app.page;
   }
 

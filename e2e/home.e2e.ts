@@ -3,32 +3,20 @@ import type { Page } from 'playwright-core';
 import { marketsArea, weekdayOf } from './fakeOperator/routes/markets';
 import { settingsArea } from './fakeOperator/routes/settings';
 import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
-import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { todayAtNoon } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 describe('the signed-in home in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // Provoked refusals and dropped connections show as console errors of the browser.
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  // Provoked refusals and dropped connections show as console errors of the browser.
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
 
   /** The app started with a saved login, at noon today; home shown with its markets. */
   async function openHome(setup?: () => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
-    setup?.();
-    app = await h.open(signedInStorage(token as string, userId), { clockAt: todayAtNoon() });
-    await app.page.getByTestId('markets.home.screen').waitFor();
+    const app = await h.openSignedIn({
+      setup,
+      clockAt: todayAtNoon(),
+      waitFor: 'markets.home.screen',
+    });
     return app.page;
   }
 
@@ -42,8 +30,7 @@ describe('the signed-in home in the browser', () => {
     const today = weekdayOf(todayAtNoon());
     const capitalised = today[0].toUpperCase() + today.slice(1);
     events.push({ ...events[1], id: 7, event_name: 'CAPITAL DAY', selected_days: [capitalised] });
-    app = await h.open({}, { clockAt: todayAtNoon() });
-    const { page } = app;
+    const { page } = await h.open({}, { clockAt: todayAtNoon() });
     await page.getByTestId('account.login.phone').fill(DEFAULT_PHONE);
     await page.getByTestId('account.login.password').fill(DEFAULT_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -106,18 +93,17 @@ describe('the signed-in home in the browser', () => {
     await expectText(page, 'markets.home.drawerName', 'Test Player');
     await expectText(page, 'markets.home.drawerVersion', 'App Version: v0.1.19+59');
     // Each entry, the app bar of the page it opens, and that page's title.
-    const placeholder = 'core.placeholder.appBar';
     const entries: [string, string, string][] = [
       ['Orders', 'history.bids.appBar', 'My Orders'],
       ['Notifications', 'notifications.feed.appBar', 'Notification'],
       ['Game Rate', 'help.rates.appBar', 'Game Rates'],
       ['Game Rules', 'help.rules.appBar', 'Game Rules'],
       ['How to Play', 'help.videos.appBar', 'How to Play'],
-      ['Wallet History', placeholder, 'Wallet History'],
+      ['Wallet History', 'wallet.passbook.appBar', 'Passbook'],
       ['Add Points', 'wallet.addFund.appBar', 'Add Fund'],
       ['Withdraw', 'wallet.withdraw.appBar', 'Withdrawal'],
       ['Support', 'help.support.appBar', 'Support'],
-      ['Settings', placeholder, 'Settings'],
+      ['Settings', 'notifications.settings.appBar', 'Notification Settings'],
     ];
     for (const [entry, appBar, title] of entries) {
       await page.getByTestId(`markets.home.drawer.${entry}`).click();
@@ -159,7 +145,7 @@ describe('the signed-in home in the browser', () => {
     await page.getByText('KALYAN MORNING', { exact: true }).waitFor();
     // The new tab's address is refused like every address off this machine; its request shows it.
     const chat = new Promise<string>((resolve) => {
-      app?.context.on('request', (request) => {
+      h.app?.context.on('request', (request) => {
         if (request.url().includes('wa.me')) resolve(request.url());
       });
     });
@@ -183,7 +169,7 @@ describe('the signed-in home in the browser', () => {
     await page.getByTestId('home-logo-button').click();
     await waitForCount(eventLists, 2);
     await page.getByTestId('markets.shell.tab.funds').click();
-    await expectText(page, 'core.placeholder.appBar.title', 'Funds');
+    await expectText(page, 'wallet.funds.appBar.title', 'Funds');
     await page.getByTestId('home-logo-button').click();
     await page.getByTestId('markets.home.screen').waitFor();
     await page.waitForTimeout(500);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { maintenanceReply, updateArea } from './fakeOperator/routes/update';
-import { Harness, signedInStorage, type AppPage } from './harness';
+import { signedInStorage, type AppPage } from './harness';
+import { browserSession } from './session';
 
 const COVER = '[data-testid="update.maintenance.cover"]';
 const MESSAGE = '[data-testid="update.maintenance.message"]';
@@ -20,19 +21,8 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 describe('maintenance in the browser', () => {
-  let h: Harness;
-  let opened: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = null;
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
+  // Each test reads the problems its page may show.
+  const h = browserSession({ checkProblems: false });
 
   function maintenance(data: Record<string, unknown>): void {
     updateArea(h.operator.state).maintenance = maintenanceReply(data);
@@ -42,8 +32,7 @@ describe('maintenance in the browser', () => {
     const { token } = h.scenario('signedIn');
     if (!token) throw new Error('the scenario issued no token');
     maintenance({ enabled: 1, message: 'Results are being updated.', whatsapp: '+91 98765 00000' });
-    opened = await h.open(signedInStorage(token));
-    return opened;
+    return h.open(signedInStorage(token));
   }
 
   it('covers the signed-in app, follows the message in place, and leaves after "Check again"', async () => {
@@ -88,10 +77,10 @@ describe('maintenance in the browser', () => {
   it('never watches before sign-in', async () => {
     h.scenario('signedOut');
     maintenance({ enabled: 1 });
-    opened = await h.open();
-    await opened.page.locator('[data-testid="account.login.screen"]').waitFor();
-    await opened.page.waitForTimeout(500);
+    const { page } = await h.open();
+    await page.locator('[data-testid="account.login.screen"]').waitFor();
+    await page.waitForTimeout(500);
     expect(h.operator.state.requestsTo('/maintenance')).toHaveLength(0);
-    expect(await opened.page.locator(COVER).count()).toBe(0);
+    expect(await page.locator(COVER).count()).toBe(0);
   });
 });

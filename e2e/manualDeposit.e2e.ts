@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { walletArea } from './fakeOperator/routes/wallet';
-import { Harness, pushPage, signedInStorage, type AppPage } from './harness';
+import { pushPage } from './harness';
+import { browserSession } from './session';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -14,30 +15,18 @@ const SCREENSHOT = Buffer.from(
 );
 
 describe('Manual deposit in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    expect(app?.problems ?? []).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  const h = browserSession();
 
   /** A signed-in player on Add Fund's manual card. */
   async function openManual(): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn', { walletBal: 1500 });
-    app = await h.open(signedInStorage(token as string, userId));
-    await app.page.getByTestId('markets.shell.screen').waitFor();
-    await pushPage(app.page, 'AddFund');
-    await app.page.getByTestId('wallet.addFund.method.manual').click();
-    await app.page.getByTestId('wallet.addFund.manualCard').waitFor();
-    return app.page;
+    const { page } = await h.openSignedIn({
+      scenario: { walletBal: 1500 },
+      waitFor: 'markets.shell.screen',
+    });
+    await pushPage(page, 'AddFund');
+    await page.getByTestId('wallet.addFund.method.manual').click();
+    await page.getByTestId('wallet.addFund.manualCard').waitFor();
+    return page;
   }
 
   const dialogTitle = (page: Page) => page.getByTestId('wallet.addFund.resultTitle');

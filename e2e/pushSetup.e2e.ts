@@ -1,17 +1,12 @@
-import { Harness, signedInStorage } from './harness';
+import { signedInStorage } from './harness';
+import { browserSession } from './session';
 
 describe('notification set-up in the browser', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
+  const h = browserSession();
 
   it('runs through the browser twins, says push is unavailable, and uploads nothing', async () => {
     const { token } = h.scenario('signedIn');
-    const { page, problems, context } = await h.open();
+    const { page, problems } = await h.open();
     // Seeded from inside the page: a plain function, so nothing the test transpiler adds to
     // destructuring has to exist in the browser.
     await page.evaluate(
@@ -39,6 +34,5 @@ describe('notification set-up in the browser', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(await page.evaluate(() => localStorage.getItem('kz_secure::auth_token'))).toBe(token);
     expect(problems).toEqual([]);
-    await context.close();
   });
 });

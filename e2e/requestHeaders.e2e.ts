@@ -1,17 +1,12 @@
-import { Harness, signedInStorage } from './harness';
+import { signedInStorage } from './harness';
+import { browserSession } from './session';
 
 describe('request headers in the browser', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
+  const h = browserSession();
 
   it('sends a request without a body with the JSON content type and the bearer token', async () => {
     const { token } = h.scenario('signedIn');
-    const { page, context, problems } = await h.open(signedInStorage(token as string));
+    const { page, problems } = await h.open(signedInStorage(token as string));
     await page.waitForFunction(() => document.readyState === 'complete');
     for (let i = 0; i < 100 && h.operator.state.requestsTo('/profile', 'GET').length === 0; i++) {
       await page.waitForTimeout(100);
@@ -24,6 +19,5 @@ describe('request headers in the browser', () => {
     expect(profile[0].headers.accept).toBe('application/json');
     expect(profile[0].headers.authorization).toBe(`Bearer ${token}`);
     expect(problems).toEqual([]);
-    await context.close();
   });
 });

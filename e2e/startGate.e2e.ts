@@ -1,27 +1,16 @@
 import { profileArea } from './fakeOperator/routes/profile';
-import { Harness, signedInStorage, type AppPage } from './harness';
+import { signedInStorage } from './harness';
+import { browserSession } from './session';
 
 const FAILED_LINES = ['Unable to check your connection.', 'Your login is saved. Please retry.'];
 
 describe('start gate in the browser', () => {
-  let h: Harness;
-  let opened: AppPage | null = null;
+  // Each test reads the problems its page may show.
+  const h = browserSession({ checkProblems: false });
 
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = null;
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-
-  async function openSignedIn(token: string | null) {
+  function openSignedIn(token: string | null) {
     if (!token) throw new Error('the scenario issued no token');
-    opened = await h.open(signedInStorage(token));
-    return opened;
+    return h.open(signedInStorage(token));
   }
 
   it('takes an active player with a saved login to the signed-in shell', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
-import { Harness, type AppPage } from './harness';
+import { browserSession } from './session';
 
 /** The CSS animations running on the page, with the test id of the nearest marked element. */
 function runningAnimations(page: Page) {
@@ -17,26 +17,16 @@ function runningAnimations(page: Page) {
 }
 
 describe('what the sign-in page costs the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
+  const h = browserSession();
   const fontRequests: string[] = [];
 
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    expect(app?.problems ?? []).toEqual([]);
-    await app?.context.close();
-    app = null;
+  afterEach(() => {
     fontRequests.length = 0;
   });
 
   async function openLogin(options?: { reducedMotion?: 'reduce' }): Promise<Page> {
     h.scenario('signedOut');
-    app = await h.open({}, options);
+    const app = await h.open({}, options);
     app.page.on('request', (r) => {
       if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) fontRequests.push(r.url());
     });
@@ -79,8 +69,7 @@ describe('what the sign-in page costs the browser', () => {
   it('fetches no lazy page code at start; the code they share comes with the first of them', async () => {
     const scripts: string[] = [];
     h.scenario('signedOut');
-    app = await h.open();
-    const page = app.page;
+    const { page } = await h.open();
     page.on('request', (r) => {
       if (r.url().endsWith('.js')) scripts.push(r.url().replace(/^.*\//, ''));
     });

@@ -1,24 +1,14 @@
 import { profileArea } from './fakeOperator/routes/profile';
 import { updateArea, versionOffer } from './fakeOperator/routes/update';
-import { Harness, signedInStorage, type AppPage } from './harness';
+import { signedInStorage, type AppPage } from './harness';
+import { browserSession } from './session';
 
 const DIALOG = '[data-testid="update.dialog"]';
 const SHELL = '[data-testid="markets.shell.screen"]';
 
 describe('version check and update dialog in the browser', () => {
-  let h: Harness;
-  let opened: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterEach(async () => {
-    await opened?.context.close();
-    opened = null;
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
+  // Each test reads the problems its page may show.
+  const h = browserSession({ checkProblems: false });
 
   function signedInToken(): string {
     const { token } = h.scenario('signedIn');
@@ -26,9 +16,8 @@ describe('version check and update dialog in the browser', () => {
     return token;
   }
 
-  async function open(token: string): Promise<AppPage> {
-    opened = await h.open(signedInStorage(token));
-    return opened;
+  function open(token: string): Promise<AppPage> {
+    return h.open(signedInStorage(token));
   }
 
   it('shows an optional offer only after the start gate has answered, and "Later" closes it', async () => {

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { addBankAccount } from './fakeOperator/routes/bankAccounts';
 import { walletArea } from './fakeOperator/routes/wallet';
-import { Harness, pushPage, signedInStorage, type AppPage } from './harness';
+import { pushPage } from './harness';
+import { browserSession, CLIENT_ERROR_STATUS } from './session';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -15,32 +16,17 @@ const QR_PNG = Buffer.from(
 );
 
 describe('Bank accounts and withdrawal in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
+  // The refusals here are provoked; the browser reports each error status it receives.
+  const h = browserSession({ tolerate: CLIENT_ERROR_STATUS });
   let userId = 0;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // The refusals here are provoked; the browser reports each error status it receives.
-    const unexpected = (app?.problems ?? []).filter(
-      (p) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(p),
-    );
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
 
   /** A signed-in player with 1500.50 in the wallet, on the shell. */
   async function signIn(): Promise<Page> {
-    const scenario = h.scenario('signedIn', { walletBal: 1500.5 });
-    userId = scenario.userId;
-    app = await h.open(signedInStorage(scenario.token as string, userId));
-    await app.page.getByTestId('markets.shell.screen').waitFor();
+    const app = await h.openSignedIn({
+      scenario: { walletBal: 1500.5 },
+      waitFor: 'markets.shell.screen',
+    });
+    userId = app.userId;
     return app.page;
   }
 

@@ -37,15 +37,21 @@ export interface BidDayPickerProps {
   lastDay: Date;
   onPicked: (day: Date) => void;
   onDismiss: () => void;
+  /** The calendar's heading (My Orders' by default). */
+  label?: string;
 }
 
-/** The calendar of My Orders' day button: one day between `firstDay` and `lastDay`. */
+/**
+ * The one-day calendar of My Orders' day button and of the results page: one day between
+ * `firstDay` and `lastDay`. Each page loads it with `import()`, so it stays in a chunk of its own.
+ */
 export function BidDayPicker({
   initialDay,
   firstDay,
   lastDay,
   onPicked,
   onDismiss,
+  label = 'Show bids of',
 }: BidDayPickerProps) {
   const theme = useTheme();
   // The calendar is a pop-up while it is shown.
@@ -56,7 +62,7 @@ export function BidDayPicker({
         locale="en"
         mode="single"
         visible
-        label="Show bids of"
+        label={label}
         date={initialDay}
         validRange={{ startDate: firstDay, endDate: lastDay }}
         startYear={firstDay.getFullYear()}

@@ -3,20 +3,20 @@ import type { ComponentType } from 'react';
 import type { ScreenTable } from '../core/navigation';
 import type { BidHistoryTabProps } from '../core/mainShellScope';
 import { lazyScreen } from '../core/lazyScreen';
+import type { ChartMode } from './chartModels';
 import type { AnnouncingPage, WinScope } from './winAnnouncement';
 
+export type { ChartMode } from './chartModels';
 export type { AnnouncingPage, WinScope } from './winAnnouncement';
-
-export type ChartMode = 'jodi' | 'panel';
 
 /** The history pages and the params each is opened with. */
 export type HistoryRoutes = {
   /** "My Orders" as a page of its own; `date` is a "yyyy-MM-dd" day to open on. */
   BidHistory: { date?: string } | undefined;
+  Results: undefined;
+  /** A market's chart, opening in `mode` ("jodi" or "panel"). */
   MarketChart: { marketId: number; marketName: string; mode: ChartMode };
 };
-
-const placeholder = () => import('../core/PlaceholderPage');
 
 /** My Orders as the shell's tab 0 (the same screen as the `BidHistory` page). */
 export const BidHistoryTabPage = lazyScreen(
@@ -29,10 +29,13 @@ export const historyScreens: ScreenTable<HistoryRoutes> = {
     () => import('./BidHistoryScreen'),
     (m) => m.BidHistoryPage,
   ),
-  MarketChart: lazyScreen(placeholder, (m) =>
-    m.placeholderPage<HistoryRoutes['MarketChart']>(
-      (p) => `${p.marketName} ${p.mode === 'jodi' ? 'Jodi Chart' : 'Panel Chart'}`,
-    ),
+  Results: lazyScreen(
+    () => import('./ResultsScreen'),
+    (m) => m.ResultsScreen,
+  ),
+  MarketChart: lazyScreen(
+    () => import('./MarketChartScreen'),
+    (m) => m.MarketChartScreen,
   ),
 };
 

@@ -63,13 +63,11 @@ describe('the shell bar', () => {
   it('builds home first and every other page only on its first visit, then keeps it', async () => {
     await renderSignedInApp();
     expect(isShown('markets.home.screen')).toBe(true);
-    expect(
-      screen.queryByTestId('core.placeholder.appBar.title', { includeHiddenElements: true }),
-    ).toBeNull();
+    expect(screen.queryByTestId('wallet.funds.page', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('test.bidHistory', { includeHiddenElements: true })).toBeNull();
 
     await tap('markets.shell.tab.funds');
-    expect(screen.getByTestId('core.placeholder.appBar.title')).toHaveTextContent('Funds');
+    expect(screen.getByTestId('wallet.funds.appBar.title')).toHaveTextContent('Funds');
     expect(isShown('markets.home.screen')).toBe(false);
     await tap('markets.shell.tab.myBids');
     expect(isShown('test.bidHistory')).toBe(true);
@@ -108,8 +106,7 @@ describe('the shell bar', () => {
     await renderSignedInApp();
     await tap('markets.shell.tab.passbook');
     expect(isShown('markets.home.screen')).toBe(false);
-    const backs = screen.getAllByTestId('core.placeholder.appBar.back');
-    fireEvent.press(backs[backs.length - 1]);
+    fireEvent.press(await screen.findByTestId('wallet.passbook.appBar.back'));
     await settle(100);
     expect(isShown('markets.home.screen')).toBe(true);
   });

@@ -142,7 +142,8 @@ export class MainShellState extends StateHolder {
 
   /**
    * Opens home or the bid history for a tapped push once no popup is on top, closing the pages
-   * above the shell; a popup makes it try again every second. A tap older than 600 s is dropped.
+   * above the shell; a popup, or a navigator not ready yet, makes it try again every second. A
+   * tap older than 600 s is dropped.
    */
   handlePushTap(): void {
     this.retryTimer?.();
@@ -150,8 +151,10 @@ export class MainShellState extends StateHolder {
     if (this.isDisposed || pendingPushTap.value === null) return;
     const stack = this.deps.navigator.stack();
     const shellIndex = stack ? stack.keys.indexOf(this.deps.routeKey) : -1;
-    if (!stack || shellIndex < 0) return;
-    if (stack.index < 0 || stack.index >= stack.keys.length || isAnyPopupOpen()) {
+    // A stack without the shell's route is one the shell is leaving. One without a top page
+    // yet (the navigator still starting) is asked again a second later, as under a popup.
+    if (stack && shellIndex < 0) return;
+    if (!stack || stack.index < 0 || stack.index >= stack.keys.length || isAnyPopupOpen()) {
       this.retryTimer = this.setTimer(() => this.handlePushTap(), 1000);
       return;
     }

@@ -1,21 +1,18 @@
 import type { ReactElement } from 'react';
 
+import { MarketSwitcher as AppMarketSwitcher, type MarketSwitcherProps } from './MarketSwitcher';
 import type { MarketScope } from './MarketScope';
 import { useMarketScope } from './useMarketScope';
 
-export interface MarketSwitcherProps {
-  scope: MarketScope;
-  /** Whether the bet screen holds bids or typed input that a switch would lose. */
-  hasEnteredBids: () => boolean;
-}
+export type { MarketSwitcherProps } from './MarketSwitcher';
 
 type MarketSwitcherView = (props: MarketSwitcherProps) => ReactElement | null;
 
-let MarketSwitcher: MarketSwitcherView | undefined;
+let MarketSwitcher: MarketSwitcherView = AppMarketSwitcher;
 
-/** The market switcher's own module registers its view here. */
+/** Puts another view in the switcher's place (a test's stand-in); null brings the app's back. */
 export function registerMarketSwitcher(view: MarketSwitcherView | null): void {
-  MarketSwitcher = view ?? undefined;
+  MarketSwitcher = view ?? AppMarketSwitcher;
 }
 
 /**
@@ -26,7 +23,7 @@ export function marketSwitchBarFor(
   scope: MarketScope | undefined,
   hasEnteredBids: () => boolean,
 ): ReactElement | undefined {
-  if (!scope || !MarketSwitcher) return undefined;
+  if (!scope) return undefined;
   const View = MarketSwitcher;
   return (
     <View

@@ -1,6 +1,7 @@
 import type { ScreenTable } from '../core/navigation';
 import { lazyScreen } from '../core/lazyScreen';
 import type { Market } from './models';
+import type { SlotCategory, TimeSlotJson } from './slots/slotModels';
 
 /** The markets pages and the params each is opened with. */
 export type MarketsRoutes = {
@@ -10,6 +11,11 @@ export type MarketsRoutes = {
   /** The slot lists, titled with the operator's name for them. */
   Starline: { title: string };
   Jackpot: { title: string };
+  /**
+   * The games of one starline or jackpot slot. `slot` is the slot as the server's keys;
+   * `title` is the menu's name, which it shows upper-cased after the slot's time.
+   */
+  SlotGameMenu: { slot: TimeSlotJson; category: SlotCategory; title: string };
 };
 
 /**
@@ -21,7 +27,7 @@ export const MainShellPage = lazyScreen(
   (m) => m.MainShell,
 );
 
-const placeholder = () => import('../core/PlaceholderPage');
+const slotPages = () => import('./slots/slotPages');
 
 export const marketsScreens: ScreenTable<MarketsRoutes> = {
   MainShell: MainShellPage,
@@ -29,10 +35,7 @@ export const marketsScreens: ScreenTable<MarketsRoutes> = {
     () => import('./GameTypeMenuScreen'),
     (m) => m.GameTypeMenuScreen,
   ),
-  Starline: lazyScreen(placeholder, (m) =>
-    m.placeholderPage<MarketsRoutes['Starline']>((p) => p.title),
-  ),
-  Jackpot: lazyScreen(placeholder, (m) =>
-    m.placeholderPage<MarketsRoutes['Jackpot']>((p) => p.title),
-  ),
+  Starline: lazyScreen(slotPages, (m) => m.StarlineScreen),
+  Jackpot: lazyScreen(slotPages, (m) => m.JackpotScreen),
+  SlotGameMenu: lazyScreen(slotPages, (m) => m.SlotGameMenu),
 };

@@ -7,12 +7,13 @@ export type NotificationsRoutes = {
   NotificationSettings: undefined;
 };
 
-const placeholder = () => import('../core/PlaceholderPage');
-
 export const notificationsScreens: ScreenTable<NotificationsRoutes> = {
   Notifications: lazyScreen(
     () => import('./NotificationsScreen'),
     (m) => m.NotificationsScreen,
   ),
-  NotificationSettings: lazyScreen(placeholder, (m) => m.placeholderPage('Settings')),
+  NotificationSettings: lazyScreen(
+    () => import('./NotificationSettingsScreen'),
+    (m) => m.NotificationSettingsScreen,
+  ),
 };

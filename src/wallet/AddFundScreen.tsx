@@ -12,13 +12,11 @@ import {
 import { easeOut, useNativeDriver } from '../core/motion/driver';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
-import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { CardSurface } from '../core/views/CardSurface';
-import { PageBackground } from '../core/views/PageBackground';
-import { Spinner } from '../core/views/Spinner';
 import { AddFundState, type PaymentMethod } from './AddFundState';
 import { ManualFundCard } from './ManualFundCard';
 import { OnlineFundCard } from './OnlineFundCard';
+import { WalletPageFrame, WalletPageSpinner } from './WalletPageFrame';
 import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
 type IconName = AppIconName;
@@ -95,11 +93,7 @@ function NoticeCard({ message }: { message: string }) {
 
 function AddFundBody({ state }: { state: AddFundState }) {
   if (state.pageBusy) {
-    return (
-      <View testID="wallet.addFund.loading" style={styles.centre}>
-        <Spinner size={36} strokeWidth={3} color={Palette.navy} />
-      </View>
-    );
+    return <WalletPageSpinner testID="wallet.addFund.loading" />;
   }
   if (!state.anyMethodAllowed) return <NoticeCard message={state.configMessage} />;
   return (
@@ -145,27 +139,19 @@ function AddFundBody({ state }: { state: AddFundState }) {
 export function AddFundScreen() {
   const state = useStateHolder(() => new AddFundState());
   return (
-    <View testID="wallet.addFund.page" style={styles.fill}>
-      <AppBarWithWallet
-        testID="wallet.addFund.appBar"
-        title="Add Fund"
-        walletBalance={state.balance}
-      />
-      <PageBackground>
-        <Entrance>
-          <View style={styles.body}>
-            <AddFundBody state={state} />
-          </View>
-        </Entrance>
-      </PageBackground>
-    </View>
+    <WalletPageFrame screenTestID="wallet.addFund" title="Add Fund" walletBalance={state.balance}>
+      <Entrance>
+        <View style={styles.body}>
+          <AddFundBody state={state} />
+        </View>
+      </Entrance>
+    </WalletPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   depositNotice: {
     flexDirection: 'row',

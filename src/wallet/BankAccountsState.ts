@@ -1,8 +1,7 @@
 import { showSnackBar } from '../core/overlays/snackBars';
-import { StateHolder } from '../core/state';
 import type { BankAccount } from './BankAccountModel';
 import { BankAccountService } from './BankAccountService';
-import { pageCount, pageItems } from './PagedListBar';
+import { PagedListState } from './PagedListState';
 
 export const BANK_PAGE_SIZE = 5;
 
@@ -14,44 +13,29 @@ export function newestFirst(accounts: readonly BankAccount[]): BankAccount[] {
 }
 
 /** "Bank Changes History": every saved account, newest first, five to a page. */
-export class BankAccountsState extends StateHolder {
+export class BankAccountsState extends PagedListState<BankAccount> {
   accounts: BankAccount[] = [];
-  loading = true;
-  page = 0;
-  /** Counts the loads, so that only the latest one is shown. */
-  private loadRun = 0;
 
   constructor(readonly accountStore = new BankAccountService()) {
-    super();
+    super(BANK_PAGE_SIZE);
   }
 
-  protected override onStart(): void {
-    void this.load();
-  }
-
-  get pageCount(): number {
-    return pageCount(this.accounts.length, BANK_PAGE_SIZE);
+  protected get listItems(): readonly BankAccount[] {
+    return this.accounts;
   }
 
   get visibleAccounts(): BankAccount[] {
-    return pageItems(this.accounts, this.page, BANK_PAGE_SIZE);
-  }
-
-  showPage(page: number): void {
-    if (page < 0 || page >= this.pageCount) return;
-    this.update(() => {
-      this.page = page;
-    });
+    return this.pageOfItems;
   }
 
   /** Loads the list again (also on a pull) and goes back to the first page. */
   async load(): Promise<void> {
-    const run = ++this.loadRun;
+    const isLatest = this.beginLoad();
     this.update(() => {
       this.loading = true;
     });
     const accounts = newestFirst(await this.accountStore.fetchAccounts());
-    if (run !== this.loadRun) return;
+    if (!isLatest()) return;
     this.update(() => {
       this.accounts = accounts;
       this.page = 0;

@@ -2,10 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
-import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
-import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
 import { BankDetailFormState } from './BankDetailFormState';
+import { WalletPageFrame, WalletPageSpinner } from './WalletPageFrame';
 import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
 type IconName = AppIconName;
@@ -88,11 +87,7 @@ function NavyButton({
 
 function FormBody({ state }: { state: BankDetailFormState }) {
   if (state.loading) {
-    return (
-      <View testID="wallet.bankForm.loading" style={styles.centre}>
-        <Spinner size={36} strokeWidth={3} color={Palette.navy} />
-      </View>
-    );
+    return <WalletPageSpinner testID="wallet.bankForm.loading" />;
   }
   const editable = state.editable;
   const hasCurrent = state.currentAccount !== null;
@@ -173,20 +168,16 @@ function FormBody({ state }: { state: BankDetailFormState }) {
 export function BankDetailFormScreen() {
   const state = useStateHolder(() => new BankDetailFormState());
   return (
-    <View testID="wallet.bankForm.page" style={styles.fill}>
-      <AppBarWithWallet testID="wallet.bankForm.appBar" title="Add Bank Detail" />
-      <PageBackground>
-        <View style={styles.fill}>
-          <FormBody state={state} />
-        </View>
-      </PageBackground>
-    </View>
+    <WalletPageFrame screenTestID="wallet.bankForm" title="Add Bank Detail">
+      <View style={styles.fill}>
+        <FormBody state={state} />
+      </View>
+    </WalletPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 18, gap: 14 },
   pill: {
     flexDirection: 'row',

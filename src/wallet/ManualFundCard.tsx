@@ -6,6 +6,7 @@ import { Palette } from '../core/theme';
 import { CardSurface } from '../core/views/CardSurface';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import type { AddFundState } from './AddFundState';
+import { QuickAmountChips, RupeeAmountField } from './FundAmountViews';
 import { SelectField } from './SelectField';
 import { AppIcon } from '../core/icons/AppIcon';
 
@@ -13,11 +14,6 @@ export const MANUAL_NOTE =
   'Scan the QR above and pay, then fill in the details below. Your wallet updates once the admin approves.';
 
 const QR_SIZE = 220;
-
-/** The field's "₹" prefix. */
-function RupeeSign({ size, color }: { size: number; color: string }) {
-  return <Text style={{ fontSize: size * 0.8, color, fontWeight: '600' }}>₹</Text>;
-}
 
 /** The operator's QR, or "QR not available" when there is none or it does not load. */
 function QrImage({ address }: { address: string | null }) {
@@ -118,39 +114,19 @@ export function ManualFundCard({ state }: { state: AddFundState }) {
           <Text testID="wallet.addFund.manualAmountLabel" style={styles.label}>
             {`Amount (Min: ${minimum})`}
           </Text>
-          <TextInput
+          <RupeeAmountField
             testID="wallet.addFund.manualAmount"
-            mode="outlined"
-            keyboardType="number-pad"
-            inputMode="numeric"
             value={state.manualAmount}
-            onChangeText={(text) => state.setManualAmount(text)}
+            onChange={(text) => state.setManualAmount(text)}
             placeholder={`Min ₹${minimum}`}
-            left={<TextInput.Icon icon={RupeeSign} forceTextInputFocus />}
-            outlineColor={Palette.sand}
-            activeOutlineColor={Palette.navy}
-            style={styles.field}
           />
           <Text style={[styles.label, styles.gap]}>Suggested Amount</Text>
-          <View style={styles.chips}>
-            {state.quickAmounts.map((amount) => {
-              const selected = state.manualAmount === String(amount);
-              return (
-                <Pressable
-                  key={amount}
-                  testID={`wallet.addFund.manualQuickAmount.${amount}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => state.pickManualQuickAmount(amount)}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {amount}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <QuickAmountChips
+            testIDPrefix="wallet.addFund.manualQuickAmount"
+            amounts={state.quickAmounts}
+            current={state.manualAmount}
+            onPick={(amount) => state.pickManualQuickAmount(amount)}
+          />
           <Text style={[styles.label, styles.gap]}>Payment Mode</Text>
           <SelectField
             testID="wallet.addFund.mode"
@@ -213,18 +189,6 @@ const styles = StyleSheet.create({
   label: { color: Palette.navy, fontSize: 15, fontWeight: '700', marginBottom: 8 },
   gap: { marginTop: 16 },
   field: { backgroundColor: Palette.white },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Palette.sand,
-    backgroundColor: Palette.white,
-  },
-  chipSelected: { backgroundColor: Palette.navy, borderColor: Palette.navy },
-  chipText: { color: Palette.navy, fontSize: 14, fontWeight: '700' },
-  chipTextSelected: { color: Palette.gold },
   shotBox: { borderRadius: 12, overflow: 'hidden' },
   shotEmpty: {
     height: 110,

@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../core/theme';
 import { CardSurface } from '../core/views/CardSurface';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import { Spinner } from '../core/views/Spinner';
 import type { AddFundState } from './AddFundState';
+import { QuickAmountChips, RupeeAmountField } from './FundAmountViews';
 
 export const ONLINE_NOTE =
   'You will be taken to a secure payment page (UPI / QR). Your wallet updates automatically once the payment is confirmed.';
@@ -13,11 +14,6 @@ export const ONLINE_NOTE =
 /** The amount label: " (Min: …)" once the limits are in and a minimum is known. */
 export function onlineAmountLabel(limitsLoading: boolean, minimum: number | null): string {
   return !limitsLoading && minimum !== null ? `Amount (Min: ${minimum})` : 'Amount';
-}
-
-/** The field's "₹" prefix, shown whether or not the field holds anything. */
-function RupeeSign({ size, color }: { size: number; color: string }) {
-  return <Text style={{ fontSize: size * 0.8, color, fontWeight: '600' }}>₹</Text>;
 }
 
 /** The online method: the waiting banner, the amount with its suggestions, and "Pay Now". */
@@ -47,38 +43,19 @@ export function OnlineFundCard({ state }: { state: AddFundState }) {
           <Text testID="wallet.addFund.amountLabel" style={styles.label}>
             {onlineAmountLabel(state.limitsLoading, state.minimumRecharge)}
           </Text>
-          <TextInput
+          <RupeeAmountField
             testID="wallet.addFund.onlineAmount"
-            mode="outlined"
-            keyboardType="number-pad"
-            inputMode="numeric"
             value={state.onlineAmount}
-            onChangeText={(text) => state.setOnlineAmount(text)}
+            onChange={(text) => state.setOnlineAmount(text)}
             placeholder={state.limitsLoading ? 'Loading...' : 'Enter Amount'}
-            left={<TextInput.Icon icon={RupeeSign} forceTextInputFocus />}
-            outlineColor={Palette.sand}
-            activeOutlineColor={Palette.navy}
-            style={styles.field}
           />
-          <View style={styles.chips}>
-            {state.quickAmounts.map((amount) => {
-              const selected = state.onlineAmount === String(amount);
-              return (
-                <Pressable
-                  key={amount}
-                  testID={`wallet.addFund.quickAmount.${amount}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  onPress={() => state.pickQuickAmount(amount)}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {amount}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <QuickAmountChips
+            testIDPrefix="wallet.addFund.quickAmount"
+            amounts={state.quickAmounts}
+            current={state.onlineAmount}
+            onPick={(amount) => state.pickQuickAmount(amount)}
+            style={styles.chips}
+          />
           <Text style={styles.note}>{ONLINE_NOTE}</Text>
           <PrimaryActionButton
             testID="wallet.addFund.payNow"
@@ -116,18 +93,6 @@ const styles = StyleSheet.create({
   },
   cardFace: { padding: 16 },
   label: { color: Palette.navy, fontSize: 15, fontWeight: '700', marginBottom: 8 },
-  field: { backgroundColor: '#FFFFFF' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
-  chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: Palette.sand,
-    backgroundColor: '#FFFFFF',
-  },
-  chipSelected: { backgroundColor: Palette.navy, borderColor: Palette.navy },
-  chipText: { color: Palette.navy, fontSize: 14, fontWeight: '700' },
-  chipTextSelected: { color: Palette.gold },
+  chips: { marginTop: 14 },
   note: { marginTop: 16, marginBottom: 16, color: '#55606E', fontSize: 13, lineHeight: 19 },
 });

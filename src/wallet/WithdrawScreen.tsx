@@ -3,11 +3,9 @@ import { TextInput } from 'react-native-paper';
 
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
-import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
-import { PageBackground } from '../core/views/PageBackground';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
-import { Spinner } from '../core/views/Spinner';
 import { SelectField } from './SelectField';
+import { WalletPageFrame, WalletPageSpinner } from './WalletPageFrame';
 import { WithdrawState } from './WithdrawState';
 import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 
@@ -173,11 +171,7 @@ function BankSection({ state }: { state: WithdrawState }) {
 
 function WithdrawBody({ state }: { state: WithdrawState }) {
   if (state.busy) {
-    return (
-      <View testID="wallet.withdraw.loading" style={styles.centre}>
-        <Spinner size={36} strokeWidth={3} color={Palette.navy} />
-      </View>
-    );
+    return <WalletPageSpinner testID="wallet.withdraw.loading" />;
   }
   const loading = state.minimumLoading;
   return (
@@ -250,24 +244,20 @@ function WithdrawBody({ state }: { state: WithdrawState }) {
 export function WithdrawScreen() {
   const state = useStateHolder(() => new WithdrawState());
   return (
-    <View testID="wallet.withdraw.page" style={styles.fill}>
-      <AppBarWithWallet
-        testID="wallet.withdraw.appBar"
-        title="Withdrawal"
-        walletBalance={state.balance}
-      />
-      <PageBackground>
-        <View style={styles.fill}>
-          <WithdrawBody state={state} />
-        </View>
-      </PageBackground>
-    </View>
+    <WalletPageFrame
+      screenTestID="wallet.withdraw"
+      title="Withdrawal"
+      walletBalance={state.balance}
+    >
+      <View style={styles.fill}>
+        <WithdrawBody state={state} />
+      </View>
+    </WalletPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: 16, paddingBottom: 32 },
   balanceCard: { borderRadius: 18, overflow: 'hidden', backgroundColor: Palette.cream },
   balanceTop: {

@@ -22,15 +22,27 @@ export type WalletRoutes = {
   BankAccounts: undefined;
   /** The passbook pushed as a page (the drawer's "Wallet History"); the shell's tab 1 too. */
   Passbook: undefined;
+  /**
+   * "Transaction History" (every movement), "Add Fund History" (deposits) or "Withdraw Fund
+   * History" (withdrawals).
+   */
+  WalletHistory: { kind: 'all' | 'deposit' | 'withdraw' };
 };
 
-const placeholder = () => import('../core/PlaceholderPage');
-
 /** The passbook as the shell's tab 1. */
-export const PassbookTabPage = lazyScreen(placeholder, (m) => m.placeholderPage('Passbook'));
+export const PassbookTabPage = lazyScreen(
+  () => import('./PassbookScreen'),
+  (m) => m.PassbookScreen,
+);
 
 /** The funds menu as the shell's tab 3. */
-export const FundsTabPage = lazyScreen(placeholder, (m) => m.placeholderPage('Funds'));
+export const FundsTabPage = lazyScreen(
+  () => import('./FundsScreen'),
+  (m) => m.FundsScreen,
+);
+
+// The bank changes and wallet history pages share one chunk (pagedListPages.ts).
+const pagedListPages = () => import('./pagedListPages');
 
 export const walletScreens: ScreenTable<WalletRoutes> = {
   AddFund: lazyScreen(
@@ -50,11 +62,12 @@ export const walletScreens: ScreenTable<WalletRoutes> = {
     () => import('./BankDetailFormScreen'),
     (m) => m.BankDetailFormScreen,
   ),
-  BankAccounts: lazyScreen(
-    () => import('./BankAccountsScreen'),
-    (m) => m.BankAccountsScreen,
+  BankAccounts: lazyScreen(pagedListPages, (m) => m.BankAccountsScreen),
+  Passbook: lazyScreen(
+    () => import('./PassbookScreen'),
+    (m) => m.PassbookScreen,
   ),
-  Passbook: lazyScreen(placeholder, (m) => m.placeholderPage('Wallet History')),
+  WalletHistory: lazyScreen(pagedListPages, (m) => m.WalletHistoryPage),
 };
 
 /**

@@ -113,4 +113,23 @@ describe('fake operator: bets', () => {
     expect(rows.map((r) => r.number).sort()).toEqual([...numbers].sort());
     expect(rows.every((r) => r.amount === 10)).toBe(true);
   });
+
+  it('crosses the left and right digits of the cross game into jodis', async () => {
+    const { userId, post } = setUp();
+    const cross = (fields: Record<string, unknown>) =>
+      post('/store-combination', {
+        user_id: userId,
+        event_id: 1,
+        event_type: 15,
+        amount: 10,
+        bid_type: 1,
+        ...fields,
+      });
+    const reply = await cross({ left_numbers: '13', right_numbers: '7' });
+    expect((body(reply) as { data: unknown }).data).toEqual([
+      { number: '17', amount: 10 },
+      { number: '37', amount: 10 },
+    ]);
+    expect(status(await cross({ left_numbers: '', right_numbers: '7' }))).toBe(422);
+  });
 });

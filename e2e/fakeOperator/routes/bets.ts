@@ -5,8 +5,9 @@ import {
   triplePanaList,
 } from '../../../src/betting/tables/numberTables';
 import type { FakeOperatorState } from '../state';
-import { json, type FakeReply, type FakeRequest, type Route } from '../types';
+import { html, json, type FakeReply, type FakeRequest, type Route } from '../types';
 import { bookBets } from './history';
+import { recordTransaction } from './transactions';
 
 /** One bet the operator booked. */
 export interface BookedBet {
@@ -32,6 +33,26 @@ export function betsArea(state: FakeOperatorState): BetsArea {
   const fresh: BetsArea = { booked: [], placeBetReplies: [], storeCombinationReplies: [] };
   state.areas.bets = fresh;
   return fresh;
+}
+
+/** The refusals of POST /place-bet a test can ask for, by status. */
+export type PlaceBetRefusal = '401' | '422' | '503' | '201';
+
+/**
+ * A refusal to queue in `placeBetReplies`: a 401 (the token is no longer good), a 422 with the
+ * operator's sentence, a 503 from the gateway (no JSON), or a 201 where only 200 is an answer.
+ */
+export function placeBetRefusal(kind: PlaceBetRefusal): FakeReply {
+  switch (kind) {
+    case '401':
+      return json({ status: false, message: 'Unauthenticated.' }, 401);
+    case '422':
+      return json({ status: false, message: 'Betting is closed for this market.' }, 422);
+    case '503':
+      return html('<html><body><h1>503 Service Unavailable</h1></body></html>', 503);
+    case '201':
+      return json({ status: true, message: 'Bids accepted' }, 201);
+  }
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -95,7 +116,14 @@ function placeBet(req: FakeRequest, state: FakeOperatorState): FakeReply {
     area.booked.push({ userId: user.id, eventId, eventType, bidType, ...bet });
   }
   // The bid history lists them, settled against their market's result.
-  bookBets(state, { userId: user.id, eventId, eventType, bidType, bets });
+  const made = bookBets(state, { userId: user.id, eventId, eventType, bidType, bets });
+  // The wallet history shows the stake as one debit.
+  recordTransaction(state, user.id, {
+    type: 'Debit',
+    amount: total,
+    status: 'Approved',
+    remarks: `Bid placed on ${made[0]?.eventName ?? 'a market'}`,
+  });
   return json({
     status: true,
     message:
@@ -161,6 +189,21 @@ function combinationRows(gameId: number, number: string, modes: unknown): string
   }
 }
 
+/** The cross game: every left digit with every right digit, as jodis of the typed amount. */
+function crossRows(body: Record<string, unknown>, amount: number | null): FakeReply {
+  const side = (key: string) => {
+    const text = body[key];
+    return typeof text === 'string' && /^\d+$/.test(text) ? [...new Set(text)] : null;
+  };
+  const left = side('left_numbers');
+  const right = side('right_numbers');
+  if (!left || !right || !amount) {
+    return refuse('The left numbers, the right numbers and the amount are required.');
+  }
+  const rows = left.flatMap((l) => right.map((r) => ({ number: `${l}${r}`, amount })));
+  return json({ status: true, message: 'Cross bets generated', data: rows });
+}
+
 function storeCombination(req: FakeRequest, state: FakeOperatorState): FakeReply {
   const queued = betsArea(state).storeCombinationReplies.shift();
   if (queued) return queued;
@@ -170,6 +213,7 @@ function storeCombination(req: FakeRequest, state: FakeOperatorState): FakeReply
   if (!isMap(body)) return refuse('The request body must be an object.');
   const gameId = integerField(body, 'event_type');
   const amount = pointsOf(body.amount);
+  if (gameId === 15) return crossRows(body, amount);
   if (gameId === null || typeof body.number !== 'string' || body.number === '' || !amount) {
     return refuse('The number and the amount are required.');
   }

@@ -1,5 +1,6 @@
 import type { FakeOperatorState } from '../state';
 import { json, type FakeReply, type FakeRequest, type Route } from '../types';
+import { ledgerFor, recordTransaction, settleTransaction } from './transactions';
 
 /** One online payment order the fake operator created. */
 export interface FakeOrder {
@@ -12,6 +13,8 @@ export interface FakeOrder {
   script: string[];
   /** The player's wallet has been credited (once, on the first "success"). */
   credited: boolean;
+  /** The order's entry in the player's wallet history. */
+  transactionRecordId: number;
 }
 
 /** The wallet documents the operator publishes; tests change them through `walletArea`. */
@@ -48,7 +51,10 @@ export interface WalletArea {
   withdrawClosedMessage?: string;
   /** Every form POSTed to /wallet/save, as the operator read it. */
   saved: Record<string, unknown>[];
-  /** The `data` of GET /get-transaction-history. */
+  /**
+   * Records sent as they are after the player's own history (which the deposits, withdrawals,
+   * payments and bets grow, in `transactions.ts`), in GET /get-transaction-history's `data`.
+   */
   transactions: unknown[];
   historyReply?: FakeReply;
 }
@@ -107,6 +113,9 @@ function nextStatus(state: FakeOperatorState, order: FakeOrder): void {
     order.credited = true;
     const user = state.userById(order.userId);
     if (user) user.walletBal = Math.round((user.walletBal + order.amount) * 100) / 100;
+    settleTransaction(state, order.transactionRecordId, 'Approved');
+  } else if (order.status === 'failed' && !order.credited) {
+    settleTransaction(state, order.transactionRecordId, 'Rejected');
   }
 }
 
@@ -122,6 +131,14 @@ const BANK_FIELDS = ['remarks', 'bank_account_number', 'bank_ifsc', 'bank_name']
 /** A file part: `{ uri, name, type }` from the app in Jest, `{ filename, ... }` on the wire. */
 function isFilePart(value: unknown): boolean {
   return typeof value === 'object' && value !== null;
+}
+
+/** Where the operator keeps an uploaded file: its folder and the part's file name. */
+function uploadedPath(part: unknown, folder: string): string | null {
+  if (typeof part !== 'object' || part === null) return null;
+  const named = part as { name?: unknown; filename?: unknown };
+  const name = typeof named.filename === 'string' ? named.filename : named.name;
+  return typeof name === 'string' ? `uploads/${folder}/${name}` : null;
 }
 
 function isText(value: unknown): value is string {
@@ -223,6 +240,13 @@ export const walletRoutes: Route[] = [
       }
       const id = area.nextOrderId ?? `VUQ${1000 + area.orders.length + 1}`;
       area.nextOrderId = undefined;
+      const record = recordTransaction(state, user.id, {
+        type: 'Recharge',
+        amount,
+        status: 'Pending',
+        paymentMode: 'online',
+        transactionId: id,
+      });
       area.orders.push({
         id,
         userId: user.id,
@@ -230,6 +254,7 @@ export const walletRoutes: Route[] = [
         status: 'pending',
         script: [...area.statusScript],
         credited: false,
+        transactionRecordId: record.id,
       });
       return json({
         success: true,
@@ -290,12 +315,29 @@ export const walletRoutes: Route[] = [
           return json({ success: false, message: 'Insufficient wallet balance.' }, 422);
         }
         user.walletBal = Math.round((user.walletBal - amount) * 100) / 100;
+        recordTransaction(state, user.id, {
+          type: 'Withdraw',
+          amount,
+          status: 'Pending',
+          paymentMode: fields.payment_mode as string,
+          remarks: typeof fields.remarks === 'string' ? fields.remarks : null,
+          screenshot: uploadedPath(fields.screen_shot, 'withdrawals'),
+        });
         return json({
           success: true,
           wallet_balance: user.walletBal,
           message: 'Withdrawal request submitted.',
         });
       }
+      // A deposit waits for the operator's review of its UTR and screenshot.
+      recordTransaction(state, user.id, {
+        type: 'Recharge',
+        amount: Number(fields.amount),
+        status: 'Pending',
+        paymentMode: fields.payment_mode as string,
+        transactionId: fields.transaction_id as string,
+        screenshot: uploadedPath(fields.screen_shot, 'deposits'),
+      });
       // No message of its own: the app then says what the operator does next.
       return json({ success: true });
     },
@@ -306,8 +348,12 @@ export const walletRoutes: Route[] = [
     handle: (req, state) => {
       const area = walletArea(state);
       if (area.historyReply) return area.historyReply;
-      if (!state.userForRequest(req.headers)) return unauthenticated();
-      return json({ status: true, data: area.transactions });
+      const user = state.userForRequest(req.headers);
+      if (!user) return unauthenticated();
+      if (req.query.user_id !== String(user.id)) {
+        return json({ status: false, message: 'The user id does not match.' }, 403);
+      }
+      return json({ status: true, data: [...ledgerFor(state, user.id), ...area.transactions] });
     },
   },
 ];

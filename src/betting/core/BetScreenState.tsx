@@ -11,14 +11,19 @@ import { StateHolder } from '../../core/state';
 import type { EventTimeApi } from '../../markets/EventTimeApi';
 import { Preferences } from '../../platform/preferences';
 import { readWalletBalance, storeWalletBalance } from '../../wallet/routes';
+// A synchronous read of the cached rules; this module loads with the bet screens only.
+import { WalletRules } from '../../wallet/WalletRules';
 import { OutcomeDialog, type Outcome } from '../frame/OutcomeDialog';
-import { BetApiClient, type PlaceBetRequest } from './BetApiClient';
+import { BetApiClient, type BidRow, type PlaceBetRequest } from './BetApiClient';
 import type { BetScreenConfig } from './BetScreenConfig';
 import { MarketTimeGuard } from './MarketTimeGuard';
 
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
 export const DEFAULT_SUCCESS_TEXT = 'Bets placed successfully!';
 export const DEFAULT_FAILURE_TEXT = 'Failed to place bets';
+export const NO_AMOUNT_TEXT = 'Please enter at least one bet amount';
+export const NO_BET_TEXT = 'Please add at least one bet';
+export const INSUFFICIENT_BALANCE_TEXT = 'Insufficient wallet balance';
 
 const BOTH_SESSIONS: readonly string[] = Object.freeze(['Open', 'Close']);
 const CLOSE_ONLY: readonly string[] = Object.freeze(['Close']);
@@ -46,6 +51,29 @@ export interface PlaceBetsOptions {
   failureText?: string;
   /** Runs after "Success" has opened (the fields are emptied while it shows). */
   onAccepted?: () => void;
+  /** Runs before "Success" opens (a screen that empties its fields first). */
+  beforeSuccess?: () => void;
+  /** The session-expired snack bar before the login (default true). */
+  sessionExpiredNotice?: boolean;
+  /** A refusal's `wallet_balance` is taken over too (default true). */
+  balanceFromRefusal?: boolean;
+  /** The "Alert" text of a failed request (default: its sentence, "Exception: " removed). */
+  errorMessage?: (error: unknown) => string;
+}
+
+/** The common steps of a Submit: what differs between screens. */
+export interface SubmissionSteps extends Omit<PlaceBetsOptions, 'bets'> {
+  /** The order of the window checks. */
+  form: GateForm;
+  /** Whether the bets belong to the open session (see `passesSubmissionGate`). */
+  openSession?: boolean;
+  /**
+   * The screen's bets in the order they are sent, or null when one of them was refused (the
+   * refusal already shown).
+   */
+  collect: () => BidRow[] | null;
+  /** Shown when there is nothing to send (default "Please enter at least one bet amount"). */
+  noBetsText?: string;
 }
 
 /**
@@ -157,6 +185,33 @@ export class BetScreenState extends StateHolder {
     return true;
   }
 
+  /** The minimum bet of the cached wallet rules (10 while none are loaded); never fetched here. */
+  minimumBet(): number {
+    return WalletRules.current.minBid;
+  }
+
+  /**
+   * A Submit in the steps every bet screen follows: nothing while one is in flight (C1); the
+   * window checks in the screen's order (C2); the screen's own bets (C3); none (C4); a total
+   * above the shown balance (C5); then the booking (C6 to C11, `placeBetsWith`). Everything up
+   * to the booking runs without waiting, so a second tap finds `submitting` set.
+   */
+  protected submitWith(steps: SubmissionSteps): Promise<void> {
+    if (!this.passesSubmissionGate(steps.form, steps.openSession)) return Promise.resolve();
+    const bets = steps.collect();
+    if (bets === null) return Promise.resolve();
+    if (bets.length === 0) {
+      this.showAlertDialog(steps.noBetsText ?? NO_AMOUNT_TEXT);
+      return Promise.resolve();
+    }
+    const total = bets.reduce((sum, bet) => sum + bet.amount, 0);
+    if (total > this.walletBalance) {
+      this.showAlertDialog(INSUFFICIENT_BALANCE_TEXT);
+      return Promise.resolve();
+    }
+    return this.placeBetsWith({ ...steps, bets });
+  }
+
   /** "Success" over the message; a tap outside or "OK" closes it. Only while shown. */
   showSuccessDialog(message: string): void {
     this.#showOutcome('success', message);
@@ -229,7 +284,7 @@ export class BetScreenState extends StateHolder {
     try {
       const userId = await this.readUserId();
       if (userId === null) {
-        this.sessionExpired();
+        this.sessionExpired({ snackBar: options.sessionExpiredNotice });
         return;
       }
       const reply = await this.betClient.placeBets({
@@ -239,16 +294,18 @@ export class BetScreenState extends StateHolder {
         bid_type: options.bidType,
         bets: options.bets,
       });
-      await this.applyReplyBalance(reply);
+      const accepted = reply.status === true;
+      if (accepted || options.balanceFromRefusal !== false) await this.applyReplyBalance(reply);
       const message = replyMessage(reply);
-      if (reply.status === true) {
+      if (accepted) {
+        if (this.isMounted) options.beforeSuccess?.();
         this.showSuccessDialog(message ?? options.successText ?? DEFAULT_SUCCESS_TEXT);
         if (this.isMounted) options.onAccepted?.();
       } else {
         this.showAlertDialog(message ?? options.failureText ?? DEFAULT_FAILURE_TEXT);
       }
     } catch (error) {
-      this.showAlertDialog(playerMessage(error));
+      this.showAlertDialog((options.errorMessage ?? playerMessage)(error));
     } finally {
       this.setSubmitting(false);
     }

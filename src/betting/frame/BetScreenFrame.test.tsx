@@ -7,9 +7,10 @@ import { pushPage } from '../../core/navigation';
 import { isAnyPopupOpen } from '../../core/overlays/popups';
 import { registerMarketSwitcher } from '../../markets/marketSwitchBar';
 import type { MarketScope } from '../../markets/MarketScope';
-import type { BetScreenConfig } from '../core/BetScreenConfig';
+import type { BetScreenConfig, BetScreenName } from '../core/BetScreenConfig';
 import { renderApp } from '../../core/testing/renderApp';
 import { settle, stackNames } from '../testing/appSteps';
+import { configurationLines } from '../PendingBetScreen';
 import { formatDayMonthYear } from './DateLine';
 
 const singleDigit: BetScreenConfig = {
@@ -67,7 +68,7 @@ describe('bet screen frame', () => {
     await settle(3000);
     expect(screen.queryByTestId('betting.frame.loading')).toBeNull();
     expect(screen.getByTestId('betting.frame.dateLine')).toHaveTextContent('07-03-2026');
-    expect(screen.getByTestId('betting.pending.title')).toHaveTextContent('Single Digit');
+    expect(screen.getByTestId('betting.frame.bidModeSwitch')).toBeTruthy();
   });
 
   it('dates the page by the phone even when the server’s clock is on another day', async () => {
@@ -130,17 +131,26 @@ describe('bet screen frame', () => {
     expect(stackNames()).toEqual(['StartGate']);
   });
 
-  it('lists the configuration of a screen that is still to come', async () => {
+  it('lists the configuration of a screen this build does not know', async () => {
     await openBetScreen({
-      screen: 'JodiBetScreen',
-      title: 'Red Jodi',
+      // A name from a newer build's menu, as a restored route could carry it.
+      screen: 'LuckyTenBetScreen' as BetScreenName,
+      title: 'Half Sangam',
       marketId: 1,
-      gameId: 14,
-      fixedNumbers: ['00', '05'],
+      gameId: 6,
     });
-    expect(screen.getByText('Game 14 in market 1')).toBeTruthy();
-    expect(screen.getByText('Numbers: 00, 05')).toBeTruthy();
+    expect(screen.getByTestId('betting.pending.title')).toHaveTextContent('Half Sangam');
+    expect(screen.getByText('Game 6 in market 1')).toBeTruthy();
     expect(screen.queryByText(/^Session/)).toBeNull();
+    expect(
+      configurationLines({
+        screen: 'JodiBetScreen',
+        title: 'Red Jodi',
+        marketId: 1,
+        gameId: 14,
+        fixedNumbers: ['00', '05'],
+      }),
+    ).toEqual(['Game 14 in market 1', 'Numbers: 00, 05']);
   });
 
   it.each([

@@ -15,6 +15,8 @@ export interface BetScreenFrameProps {
   showSessionChoice: boolean;
   /** The date in a white box (the single digit screen). */
   dateInBox?: boolean;
+  /** The market drop-down when a market's menu opened the screen (default true). */
+  marketSwitcher?: boolean;
   /** Fixed under the body: the submit bar or the screen's own Submit. */
   bottomAction?: ReactNode;
   /** The screen's entry area, under the first row. */
@@ -31,6 +33,7 @@ export function BetScreenFrame({
   state,
   showSessionChoice,
   dateInBox = false,
+  marketSwitcher: withSwitcher = true,
   bottomAction,
   children,
 }: BetScreenFrameProps) {
@@ -41,7 +44,7 @@ export function BetScreenFrame({
         testID="betting.frame.appBar"
         title={state.config.title}
         walletBalance={state.walletBalance}
-        marketSwitcher={marketSwitcher}
+        marketSwitcher={withSwitcher ? marketSwitcher : undefined}
       />
       <PageBackground>
         {state.guard.timeLoading ? (

@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu } from 'react-native-paper';
 
-import { usePopupWhile } from '../../core/overlays/popups';
 import { AppIcon } from '../../core/icons/AppIcon';
+import { AnchoredMenu } from '../../core/views/AnchoredMenu';
 
 export interface SessionDropdownProps {
   options: readonly string[];
@@ -14,13 +13,20 @@ export interface SessionDropdownProps {
 /** The Open/Close choice: a white box 130 wide with a brown arrow, opening a white menu. */
 export function SessionDropdown({ options, value, onChange }: SessionDropdownProps) {
   const [open, setOpen] = useState(false);
-  usePopupWhile(open, 'menu');
+  const close = useCallback(() => setOpen(false), []);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={styles.menu}
-      anchorPosition="bottom"
+    <AnchoredMenu
+      open={open}
+      onDismiss={close}
+      items={options.map((option) => ({
+        key: option,
+        label: option,
+        testID: `betting.frame.session.${option}`,
+        onPress: () => {
+          setOpen(false);
+          onChange(option);
+        },
+      }))}
       anchor={
         <Pressable
           testID="betting.frame.session"
@@ -35,19 +41,7 @@ export function SessionDropdown({ options, value, onChange }: SessionDropdownPro
           <AppIcon name="arrow-drop-down" size={24} color="#80561D" />
         </Pressable>
       }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option}
-          testID={`betting.frame.session.${option}`}
-          title={option}
-          onPress={() => {
-            setOpen(false);
-            onChange(option);
-          }}
-        />
-      ))}
-    </Menu>
+    />
   );
 }
 
@@ -66,5 +60,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   value: { fontSize: 15, fontWeight: '600', color: '#111111' },
-  menu: { backgroundColor: '#FFFFFF' },
 });

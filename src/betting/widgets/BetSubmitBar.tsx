@@ -1,4 +1,4 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { memo, useCallback, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -26,25 +26,17 @@ export function bidCountText(count: number): string {
 }
 
 /**
- * The grid screens' Submit: how many numbers carry an amount and their total. It listens to
- * every amount field itself, so a keystroke re-renders the bar and the one cell, not the screen.
- * While `submitting` it shows only a spinner and takes no taps.
+ * The grid screens' Submit: how many numbers carry an amount and their total. The bar itself
+ * draws once; only its summary listens to the amount fields, so a keystroke re-renders that
+ * summary and the one cell, not the bar or the screen. While `submitting` it shows only a
+ * spinner and takes no taps.
  */
-export function BetSubmitBar({ controllers, onSubmit, submitting }: BetSubmitBarProps) {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const offs = [...controllers.values()].map((field) => field.subscribe(listener));
-      return () => offs.forEach((off) => off());
-    },
-    [controllers],
-  );
-  const summary = useSyncExternalStore(subscribe, () => {
-    const { count, total } = amountSummary(controllers);
-    return `${count}:${total}`;
-  });
-  const [count, total] = summary.split(':').map(Number);
+export const BetSubmitBar = memo(function BetSubmitBar({
+  controllers,
+  onSubmit,
+  submitting,
+}: BetSubmitBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
-
   return (
     <View style={[styles.outer, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}>
       <View style={styles.shadow}>
@@ -57,7 +49,7 @@ export function BetSubmitBar({ controllers, onSubmit, submitting }: BetSubmitBar
           onPress={submitting ? undefined : onSubmit}
           style={styles.bar}
         >
-          <GradientFill stops={BAR_FILL} direction="right" />
+          <BarFill />
           {submitting ? (
             <View style={styles.center}>
               <Spinner
@@ -71,29 +63,57 @@ export function BetSubmitBar({ controllers, onSubmit, submitting }: BetSubmitBar
             <View style={styles.row}>
               <Text style={styles.submit}>Submit</Text>
               <View style={styles.spacer} />
-              {count === 0 ? (
-                <AppIcon name="arrow-forward" size={24} color={BetColors.gold} />
-              ) : (
-                <>
-                  <Text testID="betting.frame.bidCount" style={styles.count}>
-                    {bidCountText(count)}
-                  </Text>
-                  <View style={styles.gap10} />
-                  <View style={styles.totalPill}>
-                    <GradientFill stops={GOLD_FILL} direction="downRight" />
-                    <Text testID="betting.frame.bidTotal" style={styles.total}>
-                      {`₹${total}`}
-                    </Text>
-                  </View>
-                </>
-              )}
+              <SubmitSummary controllers={controllers} />
             </View>
           )}
         </Pressable>
       </View>
     </View>
   );
-}
+});
+
+const BarFill = memo(function BarFill() {
+  return <GradientFill stops={BAR_FILL} direction="right" />;
+});
+
+const PillFill = memo(function PillFill() {
+  return <GradientFill stops={GOLD_FILL} direction="downRight" />;
+});
+
+/** The count and the total, or an arrow while nothing is entered; follows every field. */
+const SubmitSummary = memo(function SubmitSummary({
+  controllers,
+}: {
+  controllers: ReadonlyMap<string, TextController>;
+}) {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offs = [...controllers.values()].map((field) => field.subscribe(listener));
+      return () => offs.forEach((off) => off());
+    },
+    [controllers],
+  );
+  const summary = useSyncExternalStore(subscribe, () => {
+    const { count, total } = amountSummary(controllers);
+    return `${count}:${total}`;
+  });
+  const [count, total] = summary.split(':').map(Number);
+  if (count === 0) return <AppIcon name="arrow-forward" size={24} color={BetColors.gold} />;
+  return (
+    <>
+      <Text testID="betting.frame.bidCount" style={styles.count}>
+        {bidCountText(count)}
+      </Text>
+      <View style={styles.gap10} />
+      <View style={styles.totalPill}>
+        <PillFill />
+        <Text testID="betting.frame.bidTotal" style={styles.total}>
+          {`₹${total}`}
+        </Text>
+      </View>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 14, paddingTop: 8 },

@@ -36,6 +36,10 @@ export interface BetTextFieldProps {
   formatters?: readonly TextFormatter[];
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
+  /** After each edit by the player, with the text the field kept (not for writes by code). */
+  onEdited?: (text: string) => void;
+  /** When the field gains (true) or loses (false) the keyboard focus. */
+  onFocusChange?: (focused: boolean) => void;
   height: number;
   inputStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -54,6 +58,8 @@ export const BetTextField = memo(function BetTextField({
   formatters,
   maxLength,
   keyboardType,
+  onEdited,
+  onFocusChange,
   height,
   inputStyle,
   style,
@@ -66,11 +72,18 @@ export const BetTextField = memo(function BetTextField({
       let kept = next;
       for (const format of formatters ?? []) kept = format(controller.text, kept);
       controller.text = kept;
+      onEdited?.(kept);
     },
-    [controller, formatters],
+    [controller, formatters, onEdited],
   );
-  const onFocus = useCallback(() => setFocused(true), []);
-  const onBlur = useCallback(() => setFocused(false), []);
+  const onFocus = useCallback(() => {
+    setFocused(true);
+    onFocusChange?.(true);
+  }, [onFocusChange]);
+  const onBlur = useCallback(() => {
+    setFocused(false);
+    onFocusChange?.(false);
+  }, [onFocusChange]);
 
   const box = fieldBoxStyle(decoration, { focused });
   const floating = decoration.labelText !== undefined && (focused || text !== '');
@@ -135,9 +148,14 @@ const styles = StyleSheet.create({
   prefix: { fontSize: 14 },
   input: {
     flex: 1,
+    // Narrower than its own default width when the box is (a grid cell): without this the
+    // browser's input would stick out over the next cell and take its taps.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     fontSize: 14,
+    // The box draws the focus; a solid outline of width 0 keeps the browser's ring away.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

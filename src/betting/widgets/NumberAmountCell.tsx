@@ -17,15 +17,15 @@ export interface NumberAmountCellProps {
 }
 
 /**
- * One number of a grid and its amount field. It listens to its own field only, so typing in it
- * re-renders this cell and nothing else of the grid. A number is lit from an amount of 1.
+ * One number of a grid and its amount field. Only the field follows every keystroke; the cell
+ * itself follows whether its number is lit (from an amount of 1), so typing in it re-renders
+ * this cell's field and nothing else of the grid.
  */
 export const NumberAmountCell = memo(function NumberAmountCell({
   number,
   controller,
 }: NumberAmountCellProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getText);
-  const lit = amountOfText(text) >= 1;
+  const lit = useSyncExternalStore(controller.subscribe, () => amountOfText(controller.text) >= 1);
   const decoration = lit ? cellDecorations().lit : cellDecorations().unlit;
   return (
     <View style={styles.row} testID={`betting.grid.cell.${number}`}>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetCelebrationForTests } from '../../history/celebration/celebrationFlag';
+import { resetSlotServerOffset } from '../../markets/slots/slotModels';
 import { resetPushTapForTests } from '../../notifications/pushTap';
 import { memoryAppLifecycle } from '../../platform/testing/memoryAppLifecycle';
 import { memoryFiles } from '../../platform/testing/memoryFiles';
@@ -26,9 +27,9 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs and the snack bar, the pending push tap, the first-screen signal, and the push,
- * notification, updater, link-opener, app-lifecycle, file, image-picker, gallery, payment web
- * view, share and video twins.
+ * open dialogs and the snack bar, the pending push tap, the first-screen signal, the slot lists'
+ * server-clock offset, and the push, notification, updater, link-opener, app-lifecycle, file,
+ * image-picker, gallery, payment web view, share and video twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
@@ -55,5 +56,6 @@ export async function resetAppStateForTests(): Promise<void> {
   resetPushTapForTests();
   clearSettingsCaches();
   resetWalletRulesForTests();
+  resetSlotServerOffset();
   await AsyncStorage.clear();
 }
