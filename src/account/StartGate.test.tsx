@@ -5,7 +5,6 @@ import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { routes } from '../../e2e/fakeOperator/routes';
 import type { Route } from '../../e2e/fakeOperator/types';
-import { isFirstScreenShown } from '../core/firstScreen';
 import { TokenStore } from '../core/TokenStore';
 import { RootStack } from '../navigation/RootStack';
 import { navigationRef } from '../core/navigation';
@@ -85,25 +84,6 @@ describe('StartGate as the first page of the app', () => {
     expect(loginShown()).toBe(true);
     expect(titleSeen).toBe(false);
   });
-
-  it.each([
-    ['the login', () => TokenStore.clearToken(), 'account.login.screen'],
-    [
-      'the retry view',
-      async () => void (operator.state.mode = 'unreachable'),
-      'account.startGate.screen',
-    ],
-  ])(
-    'reports the first screen shown once %s is painted, not before',
-    async (_page, arrange, testId) => {
-      await arrange();
-      renderApp();
-      expect(isFirstScreenShown()).toBe(false);
-      await flush();
-      expect(screen.getByTestId(testId)).toBeTruthy();
-      expect(isFirstScreenShown()).toBe(true);
-    },
-  );
 
   it('offers Retry when the server cannot be asked, and Retry reaches the shell', async () => {
     operator.state.mode = 'unreachable';

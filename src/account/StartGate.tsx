@@ -2,7 +2,6 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { markFirstScreenShown } from '../core/firstScreen';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import { AppTitle } from '../core/views/AppTitle';
@@ -23,7 +22,6 @@ export function StartGate() {
   // main thread stays free for input while the login or the shell is built. Until that render
   // is committed the gate stays as it is.
   const shownScreen = useDeferredValue(nextScreen);
-  useAfterPaint(shownScreen !== null || checkFailed, markFirstScreenShown);
 
   if (shownScreen === 'MainShell') return <MainShellPage />;
   if (shownScreen === 'LoginScreen') return <LoginScreen />;
@@ -45,22 +43,6 @@ export function StartGate() {
       </View>
     </SafeAreaView>
   );
-}
-
-/** Runs `then` once a frame drawn while `ready` holds has been painted. */
-function useAfterPaint(ready: boolean, then: () => void): void {
-  useEffect(() => {
-    if (!ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the next frame runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(then, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [ready, then]);
 }
 
 /**

@@ -8,8 +8,7 @@ import type { PushMessage } from '../platform/push';
 import { memoryLocalNotifications } from '../platform/testing/memoryLocalNotifications';
 import { memoryPush } from '../platform/testing/memoryPush';
 import { _firebaseMessagingBackgroundHandler } from './backgroundHandler';
-import { markFirstScreenShown } from '../core/firstScreen';
-import { RootAppState, SETUP_WAIT_MS } from './pushSetup';
+import { RootAppState } from './pushSetup';
 import { pendingPushTap, PushTab, PushTapIntent, resetPushTapForTests } from './pushTap';
 import { resetAppStateForTests } from '../core/testing/resetAppState';
 
@@ -101,45 +100,6 @@ describe('RootAppState start-up', () => {
     ]);
     expect(lines).toEqual([]);
     state.dispose();
-  });
-
-  describe('by default, once the first screen is up', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-    const setUpStarted = () => memoryPush.calls.includes('initializePushApp');
-
-    it.each([
-      ['the start gate reports its page painted', () => markFirstScreenShown(), 40],
-      ['no page came within the wait', () => undefined, SETUP_WAIT_MS + 40],
-    ])('starts when %s, not at the first frame', async (_case, showPage, waitMs) => {
-      const state = new RootAppState();
-      state.start();
-      await jest.advanceTimersByTimeAsync(40);
-      expect(setUpStarted()).toBe(false);
-      showPage();
-      await jest.advanceTimersByTimeAsync(waitMs);
-      expect(setUpStarted()).toBe(true);
-      state.dispose();
-    });
-
-    it('starts at once when the first screen was up before the app state', async () => {
-      markFirstScreenShown();
-      const state = new RootAppState();
-      state.start();
-      await jest.advanceTimersByTimeAsync(40);
-      expect(setUpStarted()).toBe(true);
-      state.dispose();
-    });
-
-    it('never starts when disposed while waiting', async () => {
-      const state = new RootAppState();
-      state.start();
-      await jest.advanceTimersByTimeAsync(40);
-      state.dispose();
-      markFirstScreenShown();
-      await jest.advanceTimersByTimeAsync(SETUP_WAIT_MS + 40);
-      expect(memoryPush.calls).toEqual([]);
-    });
   });
 
   it('never starts the set-up when disposed before the first frame ends', async () => {

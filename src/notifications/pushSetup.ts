@@ -1,6 +1,5 @@
 import { errorText } from '../core/errors';
 import { ensureFirebaseInitialized } from '../core/firebase';
-import { afterFirstScreenShown } from '../core/firstScreen';
 import { log } from '../core/log';
 import { StateHolder } from '../core/state';
 import {
@@ -75,34 +74,21 @@ function identityOf(value: object): number {
 
 type FrameScheduler = (callback: () => void) => () => void;
 
-/** The longest the set-up waits for the first screen (a start gate waiting for the server). */
-export const SETUP_WAIT_MS = 3000;
-
-/**
- * After the first frame that shows a page the player can use: the set-up is optional work, and
- * before that frame it would only hold up the login or home.
- */
-const afterFirstScreen: FrameScheduler = (callback) => {
-  let cancelWait: (() => void) | null = null;
-  const frame = requestAnimationFrame(() => {
-    cancelWait = afterFirstScreenShown(callback, SETUP_WAIT_MS);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelWait?.();
-  };
+const afterNextFrame: FrameScheduler = (callback) => {
+  const handle = requestAnimationFrame(() => callback());
+  return () => cancelAnimationFrame(handle);
 };
 
 /**
- * The root app's own state: starts the optional notification set-up once the first screen is
- * up and holds its three subscriptions until the app goes away.
+ * The root app's own state: starts the optional notification set-up once after the first
+ * frame and holds its three subscriptions until the app goes away.
  */
 export class RootAppState extends StateHolder {
-  constructor(private readonly scheduleAfterFrame: FrameScheduler = afterFirstScreen) {
+  constructor(private readonly scheduleAfterFrame: FrameScheduler = afterNextFrame) {
     super();
   }
 
-  /** The set-up waits for the first screen, and runs only if still mounted. */
+  /** The set-up waits for the end of the first frame, and runs only if still mounted. */
   protected override onStart(): void {
     this.addDisposer(
       this.scheduleAfterFrame(() => {
