@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { useValueStore } from '../state';
 import { ComponentTheme } from '../theme';
 import { dialogStore } from './dialogs';
+import { OverlayDialog } from './OverlayDialog';
 import { overlayEntryStore, registerOverlayHost } from './entries';
 import { snackBarStore } from './snackBars';
 
@@ -17,18 +18,7 @@ export function OverlayHost() {
   return (
     <Portal>
       {dialogs.map((d) => (
-        <Dialog
-          key={d.handle.id}
-          visible
-          dismissable={d.dismissible}
-          dismissableBackButton={d.backDismissible}
-          onDismiss={() => d.handle.close()}
-          style={
-            d.radius === undefined ? styles.dialog : [styles.dialog, { borderRadius: d.radius }]
-          }
-        >
-          {d.render(d.handle)}
-        </Dialog>
+        <OverlayDialog key={d.handle.id} dialog={d} />
       ))}
       {snack ? (
         <View pointerEvents="box-none" style={styles.snackLayer}>
@@ -63,10 +53,6 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: ComponentTheme.dialog.background,
-    borderRadius: ComponentTheme.dialog.radius,
-  },
   snackLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: 12 },
   snack: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, elevation: 6 },
   snackText: { fontSize: 14 },
