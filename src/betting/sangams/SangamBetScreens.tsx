@@ -100,6 +100,33 @@ function fieldText(sizes: ResponsiveSizes) {
   return { fontSize: sizes.isSmall ? 14 : 16, color: '#000000' };
 }
 
+interface PanaFieldProps {
+  testID: string;
+  controller: TextController;
+  choices: readonly string[];
+  hint: string;
+  sizes: ResponsiveSizes;
+}
+
+/** A three-digit pana field suggesting from the server's pana list. */
+function PanaField({ testID, controller, choices, hint, sizes }: PanaFieldProps) {
+  const decoration = useMemo(() => betInputDecoration({ hintText: hint }), [hint]);
+  return (
+    <SuggestionField
+      testID={testID}
+      controller={controller}
+      choices={choices}
+      decoration={decoration}
+      formatters={PANA_RULES}
+      maxLength={3}
+      keyboardType="number-pad"
+      height={FIELD_HEIGHT}
+      inputStyle={fieldText(sizes)}
+      style={styles.flex1}
+    />
+  );
+}
+
 interface BidRowViewProps {
   index: number;
   cells: readonly string[];
@@ -173,24 +200,18 @@ export function HalfSangamBetScreen({ config, routeKey }: BetScreenProps) {
   const state = useBetScreenState(routeKey, (deps) => new HalfSangamBetState(config, deps));
   const sizes = useResponsiveSizes();
   const small = sizes.isSmall;
-  const panaDecoration = useMemo(() => betInputDecoration({ hintText: 'Pana' }), []);
   const ankDecoration = useMemo(() => betInputDecoration({ hintText: 'Ank' }), []);
   const submit = useCallback(() => void state.submitBets(), [state]);
   const remove = useCallback((i: number) => state.removeBidAt(i), [state]);
 
   const pana = (
-    <SuggestionField
+    <PanaField
       key="pana"
       testID="betting.sangam.pana"
       controller={state.panaController}
       choices={state.panaList}
-      decoration={panaDecoration}
-      formatters={PANA_RULES}
-      maxLength={3}
-      keyboardType="number-pad"
-      height={FIELD_HEIGHT}
-      inputStyle={fieldText(sizes)}
-      style={styles.flex1}
+      hint="Pana"
+      sizes={sizes}
     />
   );
   // In a box of its own, as the pana field is, so that the two share the row equally.
@@ -258,8 +279,6 @@ export function HalfSangamBetScreen({ config, routeKey }: BetScreenProps) {
 export function FullSangamBetScreen({ config, routeKey }: BetScreenProps) {
   const state = useBetScreenState(routeKey, (deps) => new FullSangamBetState(config, deps));
   const sizes = useResponsiveSizes();
-  const openDecoration = useMemo(() => betInputDecoration({ hintText: 'Open Pana' }), []);
-  const closeDecoration = useMemo(() => betInputDecoration({ hintText: 'Close Pana1' }), []);
   const submit = useCallback(() => void state.submitBets(), [state]);
   const remove = useCallback((i: number) => state.removeBidAt(i), [state]);
   return (
@@ -272,30 +291,20 @@ export function FullSangamBetScreen({ config, routeKey }: BetScreenProps) {
         sizes={sizes}
         numbers={
           <View style={styles.numberRow}>
-            <SuggestionField
+            <PanaField
               testID="betting.sangam.openPana"
               controller={state.openPanaController}
               choices={state.panaList}
-              decoration={openDecoration}
-              formatters={PANA_RULES}
-              maxLength={3}
-              keyboardType="number-pad"
-              height={FIELD_HEIGHT}
-              inputStyle={fieldText(sizes)}
-              style={styles.flex1}
+              hint="Open Pana"
+              sizes={sizes}
             />
             <View style={styles.gap12} />
-            <SuggestionField
+            <PanaField
               testID="betting.sangam.closePana"
               controller={state.closePanaController}
               choices={state.panaList}
-              decoration={closeDecoration}
-              formatters={PANA_RULES}
-              maxLength={3}
-              keyboardType="number-pad"
-              height={FIELD_HEIGHT}
-              inputStyle={fieldText(sizes)}
-              style={styles.flex1}
+              hint="Close Pana1"
+              sizes={sizes}
             />
           </View>
         }
