@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { everyGameType, marketsArea } from './fakeOperator/routes/markets';
-import { chooseFromMenu, todayAtNoon } from './harness';
+import { chooseFromMenu, expectText, todayAtNoon } from './harness';
 import { browserSession, FAILED_RESOURCE } from './session';
 
 const HOUR = 3_600_000;
@@ -96,14 +96,3 @@ describe('game menus and the bet screen frame in the browser', () => {
     expect(h.operator.state.requestsTo('/event-logos')).toHaveLength(2);
   });
 });
-
-/** Waits until a shown element with this test id holds the text (icons aside). */
-async function expectText(page: Page, testId: string, text: string): Promise<void> {
-  // Given as text: the tests' transform would add helpers the page does not have.
-  await page.waitForFunction(
-    `Array.prototype.some.call(document.querySelectorAll('[data-testid="${testId}"]'),
-      function (e) { return e.offsetParent !== null && e.innerText.indexOf(${JSON.stringify(text)}) >= 0; })`,
-    undefined,
-    { timeout: 5000 },
-  );
-}

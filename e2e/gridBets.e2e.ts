@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { betsArea, placeBetRefusal } from './fakeOperator/routes/bets';
 import { everyGameType, marketsArea, timeOfDayFrom } from './fakeOperator/routes/markets';
 import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
-import { chooseFromMenu, todayAtNoon } from './harness';
+import { chooseFromMenu, expectText, todayAtNoon } from './harness';
 import { browserSession, FAILED_RESOURCE } from './session';
 
 describe('number-grid bets in the browser', () => {
@@ -204,14 +204,3 @@ describe('number-grid bets in the browser', () => {
     await page.getByTestId('markets.gameMenu').waitFor({ state: 'detached' });
   });
 });
-
-/** Waits until a shown element with this test id holds the text (icons aside). */
-async function expectText(page: Page, testId: string, text: string): Promise<void> {
-  // Given as text: the tests' transform would add helpers the page does not have.
-  await page.waitForFunction(
-    `Array.prototype.some.call(document.querySelectorAll('[data-testid="${testId}"]'),
-      function (e) { return e.offsetParent !== null && e.innerText.indexOf(${JSON.stringify(text)}) >= 0; })`,
-    undefined,
-    { timeout: 5000 },
-  );
-}
