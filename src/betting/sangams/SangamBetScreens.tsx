@@ -13,8 +13,8 @@ import { BetTextField, digitsOnly, lengthLimit, type TextFormatter } from '../wi
 import { BetColors } from '../widgets/palette';
 import { PillButton } from '../widgets/PillButton';
 import { SuggestionField } from '../widgets/SuggestionField';
-import { halfSangamNumber } from './models';
-import { FullSangamBetState, HalfSangamBetState } from './SangamBetState';
+import { halfSangamNumber, type FullSangamBid, type HalfSangamBid } from './models';
+import { FullSangamBetState, HalfSangamBetState, type SangamListState } from './SangamBetState';
 
 const PANA_RULES: readonly TextFormatter[] = [digitsOnly, lengthLimit(3)];
 const ANK_RULES: readonly TextFormatter[] = [digitsOnly, lengthLimit(1)];
@@ -195,14 +195,68 @@ function SubmitBar({
   );
 }
 
+interface SangamScreenProps<B> {
+  state: SangamListState<B>;
+  sizes: ResponsiveSizes;
+  /** The number row: the fields with their suggestions. */
+  numbers: ReactNode;
+  headings: readonly string[];
+  headerColor: string;
+  /** A listed bid's cells, left to right. */
+  cellsOf: (bid: B) => readonly string[];
+  /** The first cell in bold (the half sangam's pana and its number). */
+  boldFirst: boolean;
+  deleteFill: string;
+}
+
+/** What both sangam screens are: the frame with Submit at the bottom over the entry and list. */
+function SangamScreen<B>({
+  state,
+  sizes,
+  numbers,
+  headings,
+  headerColor,
+  cellsOf,
+  boldFirst,
+  deleteFill,
+}: SangamScreenProps<B>) {
+  const submit = useCallback(() => void state.submitBets(), [state]);
+  const remove = useCallback((i: number) => state.removeBidAt(i), [state]);
+  return (
+    <BetScreenFrame
+      state={state}
+      showSessionChoice={false}
+      bottomAction={<SubmitBar sizes={sizes} submitting={state.submitting} onSubmit={submit} />}
+    >
+      <SangamBody
+        sizes={sizes}
+        numbers={numbers}
+        amountController={state.amountController}
+        onAdd={() => state.addBid()}
+        headings={headings}
+        headerColor={headerColor}
+        rows={state.bids.map((bid, index) => (
+          <BidRowView
+            key={index}
+            index={index}
+            cells={cellsOf(bid)}
+            sizes={sizes}
+            onDelete={remove}
+            boldFirst={boldFirst}
+            deleteFill={deleteFill}
+          />
+        ))}
+      />
+    </BetScreenFrame>
+  );
+}
+
 /** Game 6: pana and ank (or ank and pana, swapped), amount and Add; the bids; Submit. */
 export function HalfSangamBetScreen({ config, routeKey }: BetScreenProps) {
   const state = useBetScreenState(routeKey, (deps) => new HalfSangamBetState(config, deps));
   const sizes = useResponsiveSizes();
   const small = sizes.isSmall;
   const ankDecoration = useMemo(() => betInputDecoration({ hintText: 'Ank' }), []);
-  const submit = useCallback(() => void state.submitBets(), [state]);
-  const remove = useCallback((i: number) => state.removeBidAt(i), [state]);
 
   const pana = (
     <PanaField
@@ -243,90 +297,66 @@ export function HalfSangamBetScreen({ config, routeKey }: BetScreenProps) {
   );
 
   return (
-    <BetScreenFrame
+    <SangamScreen
       state={state}
-      showSessionChoice={false}
-      bottomAction={<SubmitBar sizes={sizes} submitting={state.submitting} onSubmit={submit} />}
-    >
-      <SangamBody
-        sizes={sizes}
-        numbers={
-          <View style={styles.numberRow}>
-            {state.swapped ? [ank, swap, pana] : [pana, swap, ank]}
-          </View>
-        }
-        amountController={state.amountController}
-        onAdd={() => state.addBid()}
-        headings={['Pana', 'Ank', 'Amount', 'Del']}
-        headerColor="#4A4A4A"
-        rows={state.bids.map((bid, index) => (
-          <BidRowView
-            key={index}
-            index={index}
-            cells={[`${bid.pana}(${halfSangamNumber(bid)})`, bid.ank, String(bid.amount)]}
-            sizes={sizes}
-            onDelete={remove}
-            boldFirst
-            deleteFill="#EEEEEE"
-          />
-        ))}
-      />
-    </BetScreenFrame>
+      sizes={sizes}
+      numbers={
+        <View style={styles.numberRow}>
+          {state.swapped ? [ank, swap, pana] : [pana, swap, ank]}
+        </View>
+      }
+      headings={['Pana', 'Ank', 'Amount', 'Del']}
+      headerColor="#4A4A4A"
+      cellsOf={halfSangamCells}
+      boldFirst
+      deleteFill="#EEEEEE"
+    />
   );
 }
+
+const halfSangamCells = (bid: HalfSangamBid) => [
+  `${bid.pana}(${halfSangamNumber(bid)})`,
+  bid.ank,
+  String(bid.amount),
+];
 
 /** Game 7: open pana and close pana, amount and Add; the bids; Submit. */
 export function FullSangamBetScreen({ config, routeKey }: BetScreenProps) {
   const state = useBetScreenState(routeKey, (deps) => new FullSangamBetState(config, deps));
   const sizes = useResponsiveSizes();
-  const submit = useCallback(() => void state.submitBets(), [state]);
-  const remove = useCallback((i: number) => state.removeBidAt(i), [state]);
   return (
-    <BetScreenFrame
+    <SangamScreen
       state={state}
-      showSessionChoice={false}
-      bottomAction={<SubmitBar sizes={sizes} submitting={state.submitting} onSubmit={submit} />}
-    >
-      <SangamBody
-        sizes={sizes}
-        numbers={
-          <View style={styles.numberRow}>
-            <PanaField
-              testID="betting.sangam.openPana"
-              controller={state.openPanaController}
-              choices={state.panaList}
-              hint="Open Pana"
-              sizes={sizes}
-            />
-            <View style={styles.gap12} />
-            <PanaField
-              testID="betting.sangam.closePana"
-              controller={state.closePanaController}
-              choices={state.panaList}
-              hint="Close Pana1"
-              sizes={sizes}
-            />
-          </View>
-        }
-        amountController={state.amountController}
-        onAdd={() => state.addBid()}
-        headings={['Open Pana', 'Close Pana', 'Amount', 'Del']}
-        headerColor="#2F2F2F"
-        rows={state.bids.map((bid, index) => (
-          <BidRowView
-            key={index}
-            index={index}
-            cells={[bid.open_pana, bid.close_pana, String(bid.amount)]}
+      sizes={sizes}
+      numbers={
+        <View style={styles.numberRow}>
+          <PanaField
+            testID="betting.sangam.openPana"
+            controller={state.openPanaController}
+            choices={state.panaList}
+            hint="Open Pana"
             sizes={sizes}
-            onDelete={remove}
-            boldFirst={false}
-            deleteFill="#BDBDBD"
           />
-        ))}
-      />
-    </BetScreenFrame>
+          <View style={styles.gap12} />
+          <PanaField
+            testID="betting.sangam.closePana"
+            controller={state.closePanaController}
+            choices={state.panaList}
+            hint="Close Pana1"
+            sizes={sizes}
+          />
+        </View>
+      }
+      headings={['Open Pana', 'Close Pana', 'Amount', 'Del']}
+      headerColor="#2F2F2F"
+      cellsOf={fullSangamCells}
+      boldFirst={false}
+      deleteFill="#BDBDBD"
+    />
   );
 }
+
+const fullSangamCells = (bid: FullSangamBid) => [bid.open_pana, bid.close_pana, String(bid.amount)];
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },

@@ -37,7 +37,7 @@ export const ONE_REFUSED_TEXT = 'Failed to place bet';
  * server's pana list (loaded once when the screen opens; empty until then and after a failed
  * load, when every pana is refused).
  */
-abstract class SangamListState<B> extends BetScreenState {
+export abstract class SangamListState<B> extends BetScreenState {
   readonly amountController = new TextController();
   readonly panaSource = new EventTimeApi();
   panaList: readonly string[] = [];
@@ -52,6 +52,12 @@ abstract class SangamListState<B> extends BetScreenState {
 
   /** The screen's three entry fields. */
   protected abstract textFields(): readonly TextController[];
+
+  /** "Add": the typed bid onto the list, or the first refusal shown. */
+  abstract addBid(): void;
+
+  /** "Submit": the listed bids to the server. */
+  abstract submitBets(): Promise<void>;
 
   protected override onStart(): void {
     super.onStart();
