@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { everyGameType, marketsArea } from './fakeOperator/routes/markets';
-import { chooseFromMenu, Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { chooseFromMenu, expectText, todayAtNoon } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 const HOUR = 3_600_000;
 
@@ -9,32 +10,21 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const ddMmYyyy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 describe('game menus and the bet screen frame in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
 
   /** Signed in at noon today, on home; market 1 runs from an hour ago for two more hours. */
   async function openHome(setup?: () => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
-    // Markets are laid out around the operator's clock: pin it before they are made.
-    h.operator.state.pinClock(todayAtNoon());
-    marketsArea(h.operator.state).defaultGameTypes = everyGameType();
-    setup?.();
-    app = await h.open(signedInStorage(token as string, userId), { clockAt: todayAtNoon() });
-    await app.page.getByTestId('markets.home.screen').waitFor();
-    return app.page;
+    const { page } = await h.openSignedIn({
+      setup: () => {
+        // Markets are laid out around the operator's clock: pin it before they are made.
+        h.operator.state.pinClock(todayAtNoon());
+        marketsArea(h.operator.state).defaultGameTypes = everyGameType();
+        setup?.();
+      },
+      clockAt: todayAtNoon(),
+      waitFor: 'markets.home.screen',
+    });
+    return page;
   }
 
   async function openMenu(setup?: () => void): Promise<Page> {
@@ -106,14 +96,3 @@ describe('game menus and the bet screen frame in the browser', () => {
     expect(h.operator.state.requestsTo('/event-logos')).toHaveLength(2);
   });
 });
-
-/** Waits until a shown element with this test id holds the text (icons aside). */
-async function expectText(page: Page, testId: string, text: string): Promise<void> {
-  // Given as text: the tests' transform would add helpers the page does not have.
-  await page.waitForFunction(
-    `Array.prototype.some.call(document.querySelectorAll('[data-testid="${testId}"]'),
-      function (e) { return e.offsetParent !== null && e.innerText.indexOf(${JSON.stringify(text)}) >= 0; })`,
-    undefined,
-    { timeout: 5000 },
-  );
-}

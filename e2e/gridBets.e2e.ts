@@ -3,47 +3,33 @@ import type { Page } from 'playwright-core';
 import { betsArea, placeBetRefusal } from './fakeOperator/routes/bets';
 import { everyGameType, marketsArea, timeOfDayFrom } from './fakeOperator/routes/markets';
 import { DEFAULT_PASSWORD, DEFAULT_PHONE } from './fakeOperator/scenarios';
-import { chooseFromMenu, Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { chooseFromMenu, expectText, todayAtNoon } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 describe('number-grid bets in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // Refusals the tests provoke show as failed resources in the browser's console.
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  // Refusals the tests provoke show as failed resources in the browser's console.
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
 
   /**
    * The operator at noon today, every game offered, with the test's changes. Market 1
    * (KALYAN MORNING) has been open since 11:00, so its menu offers the close session only.
    */
-  function operatorAtNoon(name: 'signedIn' | 'signedOut', setup?: () => void) {
-    const result = h.scenario(name);
+  function operatorAtNoon(setup?: () => void): void {
     h.operator.state.pinClock(todayAtNoon());
     const markets = marketsArea(h.operator.state);
     markets.defaultGameTypes = everyGameType();
     markets.currentSession = 'close';
     markets.isMarketClosed = true;
     setup?.();
-    return result;
   }
 
   /** Signed in with a saved login, on market 1's menu. */
   async function openMenu(setup?: () => void): Promise<Page> {
-    const { token, userId } = operatorAtNoon('signedIn', setup);
-    app = await h.open(signedInStorage(token as string, userId), { clockAt: todayAtNoon() });
-    const { page } = app;
-    await page.getByTestId('markets.home.screen').waitFor();
+    const { page } = await h.openSignedIn({
+      setup: () => operatorAtNoon(setup),
+      clockAt: todayAtNoon(),
+      waitFor: 'markets.home.screen',
+    });
     await page.getByTestId('markets.home.card.1').click();
     await page.getByTestId('markets.gameMenu').waitFor();
     return page;
@@ -66,9 +52,9 @@ describe('number-grid bets in the browser', () => {
   const bets = () => h.operator.state.requestsTo('/place-bet');
 
   it('signs in and books two digits in one request, then empties the grid', async () => {
-    operatorAtNoon('signedOut');
-    app = await h.open({}, { clockAt: todayAtNoon() });
-    const { page } = app;
+    h.scenario('signedOut');
+    operatorAtNoon();
+    const { page } = await h.open({}, { clockAt: todayAtNoon() });
     await page.getByTestId('account.login.phone').fill(DEFAULT_PHONE);
     await page.getByTestId('account.login.password').fill(DEFAULT_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
@@ -218,14 +204,3 @@ describe('number-grid bets in the browser', () => {
     await page.getByTestId('markets.gameMenu').waitFor({ state: 'detached' });
   });
 });
-
-/** Waits until a shown element with this test id holds the text (icons aside). */
-async function expectText(page: Page, testId: string, text: string): Promise<void> {
-  // Given as text: the tests' transform would add helpers the page does not have.
-  await page.waitForFunction(
-    `Array.prototype.some.call(document.querySelectorAll('[data-testid="${testId}"]'),
-      function (e) { return e.offsetParent !== null && e.innerText.indexOf(${JSON.stringify(text)}) >= 0; })`,
-    undefined,
-    { timeout: 5000 },
-  );
-}

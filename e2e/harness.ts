@@ -234,3 +234,14 @@ export async function chooseFromMenu(
     }
   }
 }
+
+/** Waits until a shown element with this test id holds the text (icons aside). */
+export async function expectText(page: Page, testId: string, text: string): Promise<void> {
+  // Given as text: the tests' transform would add helpers the page does not have.
+  await page.waitForFunction(
+    `Array.prototype.some.call(document.querySelectorAll('[data-testid="${testId}"]'),
+      function (e) { return e.offsetParent !== null && e.innerText.indexOf(${JSON.stringify(text)}) >= 0; })`,
+    undefined,
+    { timeout: 5000 },
+  );
+}

@@ -1,42 +1,31 @@
 import type { Page } from 'playwright-core';
 
 import { everyGameType, marketsArea, timeOfDayFrom } from './fakeOperator/routes/markets';
-import { Harness, signedInStorage, todayAtNoon, type AppPage } from './harness';
+import { todayAtNoon } from './harness';
+import { browserSession, FAILED_RESOURCE } from './session';
 
 /** Sangam, combination and cross bets in the browser, on a market that opens in an hour. */
 describe('list bets in the browser', () => {
-  let h: Harness;
-  let app: AppPage | null = null;
-
-  beforeAll(async () => {
-    h = await Harness.start();
-  });
-  afterAll(async () => {
-    await h.stop();
-  });
-  afterEach(async () => {
-    // Refusals the tests provoke show as failed resources in the browser's console.
-    const unexpected = (app?.problems ?? []).filter((p) => !/Failed to load resource/.test(p));
-    expect(unexpected).toEqual([]);
-    await app?.context.close();
-    app = null;
-  });
+  // Refusals the tests provoke show as failed resources in the browser's console.
+  const h = browserSession({ tolerate: FAILED_RESOURCE });
 
   /** Signed in on market 1's menu at noon; the market opens at 13:00 and closes at 14:00. */
   async function openMenu(setup?: () => void): Promise<Page> {
-    const { token, userId } = h.scenario('signedIn');
     const noon = todayAtNoon();
-    h.operator.state.pinClock(noon);
-    const markets = marketsArea(h.operator.state);
-    markets.defaultGameTypes = everyGameType();
-    markets.eventTimes[1] = { open: timeOfDayFrom(noon, 60), close: timeOfDayFrom(noon, 120) };
-    markets.pattis = [
-      { patti: ['123', '128', '137', '146', '155'] },
-      { patti: ['370', '400', '550', '589'] },
-    ];
-    setup?.();
-    app = await h.open(signedInStorage(token as string, userId), { clockAt: noon });
-    const { page } = app;
+    const { page } = await h.openSignedIn({
+      setup: () => {
+        h.operator.state.pinClock(noon);
+        const markets = marketsArea(h.operator.state);
+        markets.defaultGameTypes = everyGameType();
+        markets.eventTimes[1] = { open: timeOfDayFrom(noon, 60), close: timeOfDayFrom(noon, 120) };
+        markets.pattis = [
+          { patti: ['123', '128', '137', '146', '155'] },
+          { patti: ['370', '400', '550', '589'] },
+        ];
+        setup?.();
+      },
+      clockAt: noon,
+    });
     await page.getByTestId('markets.home.card.1').click();
     await page.getByTestId('markets.gameMenu').waitFor();
     return page;

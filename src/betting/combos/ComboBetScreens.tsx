@@ -308,6 +308,7 @@ export function DigitModeComboBetScreen(props: BetScreenProps) {
 }
 
 const pickChoices = (state: PickListComboState) => state.numberChoices;
+const TWO_DIGITS_FIELD: NumberFieldRules = { hint: '00', formatters: TWO_DIGITS, maxLength: 2 };
 
 /** Game 11: a jodi from "00" to "99"; no session. */
 export function JodiFamilyBetScreen(props: BetScreenProps) {
@@ -315,7 +316,7 @@ export function JodiFamilyBetScreen(props: BetScreenProps) {
     <ComboBetScreen
       {...props}
       make={(deps) => new JodiFamilyBetState(props.config, deps)}
-      numberField={{ hint: '00', formatters: TWO_DIGITS, maxLength: 2 }}
+      numberField={TWO_DIGITS_FIELD}
       choices={pickChoices}
     />
   );
@@ -339,7 +340,7 @@ export function PairPickComboBetScreen(props: BetScreenProps) {
     <ComboBetScreen
       {...props}
       make={(deps) => new PairPickComboBetState(props.config, deps)}
-      numberField={{ hint: '00', formatters: TWO_DIGITS, maxLength: 2 }}
+      numberField={TWO_DIGITS_FIELD}
       choices={pickChoices}
     />
   );

@@ -1,7 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { playerMessage } from '../../core/errors';
-import { parseDecimalInt, type JsonMap } from '../../core/json';
+import type { JsonMap } from '../../core/json';
 import { log } from '../../core/log';
 import { BetApiClient, type BidRow, type PlaceBetRequest } from '../core/BetApiClient';
 import type { BetScreenConfig } from '../core/BetScreenConfig';
@@ -16,6 +15,8 @@ import { jodiNumbers, pairPickList, panaPickList } from '../tables/numberTables'
 import { allDigitsUnique, selectedModeIndices } from './digitRules';
 import { parseGeneratedRows } from './models';
 
+export { minimumAmountText } from '../core/BetScreenState';
+
 export const FILL_ALL_TEXT = 'Please fill all fields';
 export const GENERATE_FAILED_TEXT = 'Failed to generate combinations';
 export const UNIQUE_DIGITS_TEXT = 'All digits must be unique';
@@ -24,11 +25,6 @@ export const TWO_DIGITS_TEXT = 'Please enter exactly 2 digits';
 export const NO_MODE_TEXT = 'Please select at least one mode (SP, DP, or TP)';
 export const INVALID_PICK_TEXT =
   'Invalid number. Please select a valid number from the dropdown list.';
-
-/** "Minimum amount is 10": a typed amount under the minimum bet. */
-export function minimumAmountText(minimum: number): string {
-  return `Minimum amount is ${minimum}`;
-}
 
 /**
  * The screens whose rows the server generates (games 8 to 13): a number and an amount go to
@@ -109,19 +105,9 @@ export abstract class ComboBetState extends BetScreenState {
       return;
     }
     if (!this.checkNumber(number)) return;
-    const minimum = this.minimumBet();
-    const amount = parseDecimalInt(amountText);
-    if (amount === null || amount < minimum) {
-      this.showAlertDialog(minimumAmountText(minimum));
-      return;
-    }
-    this.setSubmitting(true);
-    try {
-      const userId = await this.readUserId();
-      if (userId === null) {
-        this.sessionExpired();
-        return;
-      }
+    const amount = this.checkedAmount(amountText);
+    if (amount === null) return;
+    await this.requestForPlayer({}, async (userId) => {
       const reply = await this.betClient.storeCombination({
         user_id: userId,
         event_id: this.config.marketId,
@@ -141,11 +127,7 @@ export abstract class ComboBetState extends BetScreenState {
       });
       this.numberController.clear();
       this.amountController.clear();
-    } catch (error) {
-      this.showAlertDialog(playerMessage(error));
-    } finally {
-      this.setSubmitting(false);
-    }
+    });
   }
 
   /**

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 
 import { errorText, playerMessage } from '../../core/errors';
-import { JsonTypeError, parseDecimalNumber, textForm, type JsonMap } from '../../core/json';
+import {
+  JsonTypeError,
+  parseDecimalInt,
+  parseDecimalNumber,
+  textForm,
+  type JsonMap,
+} from '../../core/json';
 import { log } from '../../core/log';
 import { openDialog, type DialogHandle, type DialogOptions } from '../../core/overlays/dialogs';
 import { resetStackTo } from '../../core/navigation';
@@ -25,6 +31,11 @@ export const NO_AMOUNT_TEXT = 'Please enter at least one bet amount';
 export const NO_BET_TEXT = 'Please add at least one bet';
 export const INSUFFICIENT_BALANCE_TEXT = 'Insufficient wallet balance';
 
+/** "Minimum amount is 10": a typed amount under the minimum bet (the list screens' refusal). */
+export function minimumAmountText(minimum: number): string {
+  return `Minimum amount is ${minimum}`;
+}
+
 const BOTH_SESSIONS: readonly string[] = Object.freeze(['Open', 'Close']);
 const CLOSE_ONLY: readonly string[] = Object.freeze(['Close']);
 
@@ -42,7 +53,15 @@ export interface BetScreenDeps {
  */
 export type GateForm = 'withSession' | 'withoutSession';
 
-export interface PlaceBetsOptions {
+/** How a request made for the signed-in player ends when it cannot be made or fails. */
+export interface PlayerRequestOptions {
+  /** The session-expired snack bar before the login (default true). */
+  sessionExpiredNotice?: boolean;
+  /** The "Alert" text of a failed request (default: its sentence, "Exception: " removed). */
+  errorMessage?: (error: unknown) => string;
+}
+
+export interface PlaceBetsOptions extends PlayerRequestOptions {
   bidType: number;
   bets: PlaceBetRequest['bets'];
   /** Shown by "Success" when the reply carries no message. */
@@ -53,12 +72,8 @@ export interface PlaceBetsOptions {
   onAccepted?: () => void;
   /** Runs before "Success" opens (a screen that empties its fields first). */
   beforeSuccess?: () => void;
-  /** The session-expired snack bar before the login (default true). */
-  sessionExpiredNotice?: boolean;
   /** A refusal's `wallet_balance` is taken over too (default true). */
   balanceFromRefusal?: boolean;
-  /** The "Alert" text of a failed request (default: its sentence, "Exception: " removed). */
-  errorMessage?: (error: unknown) => string;
 }
 
 /** The common steps of a Submit: what differs between screens. */
@@ -162,6 +177,14 @@ export class BetScreenState extends StateHolder {
    */
   passesSubmissionGate(form: GateForm, openSession?: boolean): boolean {
     if (this.submitting) return false;
+    return this.passesWindowChecks(form, openSession);
+  }
+
+  /**
+   * The window checks of `passesSubmissionGate` alone, in the form's order, for an action that
+   * runs while a submission is in flight (a list screen's Add).
+   */
+  protected passesWindowChecks(form: GateForm, openSession?: boolean): boolean {
     const { guard } = this;
     if (form === 'withSession') {
       if (guard.bettingClosed) {
@@ -188,6 +211,17 @@ export class BetScreenState extends StateHolder {
   /** The minimum bet of the cached wallet rules (10 while none are loaded); never fetched here. */
   minimumBet(): number {
     return WalletRules.current.minBid;
+  }
+
+  /** The typed amount when it is a whole number of at least the minimum bet; else refused. */
+  protected checkedAmount(text: string): number | null {
+    const minimum = this.minimumBet();
+    const amount = parseDecimalInt(text);
+    if (amount === null || amount < minimum) {
+      this.showAlertDialog(minimumAmountText(minimum));
+      return null;
+    }
+    return amount;
   }
 
   /**
@@ -279,14 +313,8 @@ export class BetScreenState extends StateHolder {
    * player, the request, the balance from the reply, "Success" (then `onAccepted`) or "Alert",
    * and the busy flag cleared, whatever happened. The dialogs do not hold anything up.
    */
-  protected async placeBetsWith(options: PlaceBetsOptions): Promise<void> {
-    this.setSubmitting(true);
-    try {
-      const userId = await this.readUserId();
-      if (userId === null) {
-        this.sessionExpired({ snackBar: options.sessionExpiredNotice });
-        return;
-      }
+  protected placeBetsWith(options: PlaceBetsOptions): Promise<void> {
+    return this.requestForPlayer(options, async (userId) => {
       const reply = await this.betClient.placeBets({
         user_id: userId,
         event_id: this.config.marketId,
@@ -304,6 +332,26 @@ export class BetScreenState extends StateHolder {
       } else {
         this.showAlertDialog(message ?? options.failureText ?? DEFAULT_FAILURE_TEXT);
       }
+    });
+  }
+
+  /**
+   * A request the screen makes for the signed-in player, under the busy flag: the stored
+   * player (none: the session-expired path), then `work`; a failure shown in "Alert", and the
+   * busy flag cleared, whatever happened.
+   */
+  protected async requestForPlayer(
+    options: PlayerRequestOptions,
+    work: (userId: number) => Promise<void>,
+  ): Promise<void> {
+    this.setSubmitting(true);
+    try {
+      const userId = await this.readUserId();
+      if (userId === null) {
+        this.sessionExpired({ snackBar: options.sessionExpiredNotice });
+        return;
+      }
+      await work(userId);
     } catch (error) {
       this.showAlertDialog((options.errorMessage ?? playerMessage)(error));
     } finally {

@@ -1,16 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { isAnyPopupOpen } from '../../core/overlays/popups';
-import type { BetScreenConfig } from '../core/BetScreenConfig';
 import { settle } from '../testing/appSteps';
 import { openBetScreen } from '../testing/openBetScreen';
+import { CROSS } from '../testing/listBetConfigs';
 
-const cross: BetScreenConfig = {
-  screen: 'CrossBetScreen',
-  title: 'Cross',
-  marketId: 1,
-  gameId: 15,
-};
+const cross = CROSS;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

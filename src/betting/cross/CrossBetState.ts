@@ -1,20 +1,28 @@
 import { Keyboard } from 'react-native';
 
 import { errorText } from '../../core/errors';
-import { parseDecimalInt, requireList, requireMap, textForm, type JsonMap } from '../../core/json';
+import { requireList, requireMap, textForm, type JsonMap } from '../../core/json';
 import type { BetScreenConfig } from '../core/BetScreenConfig';
-import { BetScreenState, replyMessage, type BetScreenDeps } from '../core/BetScreenState';
+import {
+  BetScreenState,
+  replyMessage,
+  type BetScreenDeps,
+  type PlayerRequestOptions,
+} from '../core/BetScreenState';
 import { TextController } from '../core/TextController';
+
+export { minimumAmountText } from '../core/BetScreenState';
 
 export const ENTER_AMOUNT_TEXT = 'Enter amount';
 export const BOTH_SIDES_TEXT = 'Select numbers on both sides';
 export const GENERATE_FAILED_TEXT = 'Failed to generate bets';
 export const NONE_GENERATED_TEXT = 'No bets generated';
 
-/** "Minimum amount is 10". */
-export function minimumAmountText(minimum: number): string {
-  return `Minimum amount is ${minimum}`;
-}
+/** Both requests: no snack bar before the login, failures in their full text form. */
+const CROSS_REQUESTS: PlayerRequestOptions = {
+  sessionExpiredNotice: false,
+  errorMessage: errorText,
+};
 
 /** The chosen digits of one side as the server takes them: ascending, no separator ("135"). */
 export function digitsText(digits: ReadonlySet<number>): string {
@@ -69,38 +77,19 @@ export class CrossBetState extends BetScreenState {
   async generateCrossBets(): Promise<void> {
     Keyboard.dismiss();
     // The button is disabled while a request runs; two taps in one frame must not both pass.
-    if (this.submitting) return;
-    const { guard } = this;
-    if (guard.openWindowEnded) {
-      guard.showOpenSessionEndedDialog();
-      return;
-    }
-    if (guard.bettingClosed) {
-      guard.showBettingClosedDialog();
-      return;
-    }
+    if (!this.passesSubmissionGate('withoutSession')) return;
     const amountText = this.amountController.text.trim();
     if (amountText === '') {
       this.showAlertDialog(ENTER_AMOUNT_TEXT);
       return;
     }
-    const minimum = this.minimumBet();
-    const amount = parseDecimalInt(amountText);
-    if (amount === null || amount < minimum) {
-      this.showAlertDialog(minimumAmountText(minimum));
-      return;
-    }
+    const amount = this.checkedAmount(amountText);
+    if (amount === null) return;
     if (this.leftDigits.size === 0 || this.rightDigits.size === 0) {
       this.showAlertDialog(BOTH_SIDES_TEXT);
       return;
     }
-    this.setSubmitting(true);
-    try {
-      const userId = await this.readUserId();
-      if (userId === null) {
-        this.sessionExpired({ snackBar: false });
-        return;
-      }
+    await this.requestForPlayer(CROSS_REQUESTS, async (userId) => {
       const reply = await this.betClient.storeCombination({
         user_id: userId,
         event_id: this.config.marketId,
@@ -127,11 +116,7 @@ export class CrossBetState extends BetScreenState {
       this.update(() => {
         this.sheet = { rows: [...rows], amount };
       });
-    } catch (error) {
-      this.showAlertDialog(errorText(error));
-    } finally {
-      this.setSubmitting(false);
-    }
+    });
   }
 
   /** A row's delete button in the sheet: only the sheet's copy changes. */
@@ -168,8 +153,7 @@ export class CrossBetState extends BetScreenState {
     return this.placeBetsWith({
       bidType: 1,
       bets: rows.map((row) => ({ number: textForm(row.number), amount: textForm(row.amount) })),
-      sessionExpiredNotice: false,
-      errorMessage: errorText,
+      ...CROSS_REQUESTS,
       onAccepted: () => {
         this.update(() => {
           this.leftDigits = new Set();

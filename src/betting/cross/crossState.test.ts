@@ -4,18 +4,13 @@ import * as navigation from '../../core/navigation';
 import { snackBarStore } from '../../core/overlays/snackBars';
 import { Preferences } from '../../platform/preferences';
 import { WalletBalanceStore } from '../../wallet/WalletBalanceStore';
-import type { BetScreenConfig } from '../core/BetScreenConfig';
 import { betOperatorKit, type MARKET_TIMES } from '../testing/betOperator';
 import { CrossBetState, digitsText } from './CrossBetState';
+import { CROSS } from '../testing/listBetConfigs';
 
 const kit = betOperatorKit();
 
-const config: BetScreenConfig = {
-  screen: 'CrossBetScreen',
-  title: 'Cross',
-  marketId: 1,
-  gameId: 15,
-};
+const config = CROSS;
 
 async function opened(times: keyof typeof MARKET_TIMES = 'ahead') {
   kit.setTimes(times);

@@ -1,22 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { marketsArea } from '../../../e2e/fakeOperator/routes/markets';
-import type { BetScreenConfig } from '../core/BetScreenConfig';
 import { settle } from '../testing/appSteps';
 import { openBetScreen } from '../testing/openBetScreen';
+import { FULL_SANGAM, HALF_SANGAM } from '../testing/listBetConfigs';
 
-const half: BetScreenConfig = {
-  screen: 'HalfSangamBetScreen',
-  title: 'Half Sangam',
-  marketId: 1,
-  gameId: 6,
-};
-const full: BetScreenConfig = {
-  screen: 'FullSangamBetScreen',
-  title: 'Full Sangam',
-  marketId: 1,
-  gameId: 7,
-};
+const half = HALF_SANGAM;
+const full = FULL_SANGAM;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -13,8 +13,8 @@ import { BetTextField, digitsOnly, lengthLimit, type TextFormatter } from '../wi
 import { BetColors } from '../widgets/palette';
 import { PillButton } from '../widgets/PillButton';
 import { SuggestionField } from '../widgets/SuggestionField';
-import { halfSangamNumber } from './models';
-import { FullSangamBetState, HalfSangamBetState } from './SangamBetState';
+import { halfSangamNumber, type FullSangamBid, type HalfSangamBid } from './models';
+import { FullSangamBetState, HalfSangamBetState, type SangamListState } from './SangamBetState';
 
 const PANA_RULES: readonly TextFormatter[] = [digitsOnly, lengthLimit(3)];
 const ANK_RULES: readonly TextFormatter[] = [digitsOnly, lengthLimit(1)];
@@ -100,6 +100,33 @@ function fieldText(sizes: ResponsiveSizes) {
   return { fontSize: sizes.isSmall ? 14 : 16, color: '#000000' };
 }
 
+interface PanaFieldProps {
+  testID: string;
+  controller: TextController;
+  choices: readonly string[];
+  hint: string;
+  sizes: ResponsiveSizes;
+}
+
+/** A three-digit pana field suggesting from the server's pana list. */
+function PanaField({ testID, controller, choices, hint, sizes }: PanaFieldProps) {
+  const decoration = useMemo(() => betInputDecoration({ hintText: hint }), [hint]);
+  return (
+    <SuggestionField
+      testID={testID}
+      controller={controller}
+      choices={choices}
+      decoration={decoration}
+      formatters={PANA_RULES}
+      maxLength={3}
+      keyboardType="number-pad"
+      height={FIELD_HEIGHT}
+      inputStyle={fieldText(sizes)}
+      style={styles.flex1}
+    />
+  );
+}
+
 interface BidRowViewProps {
   index: number;
   cells: readonly string[];
@@ -168,29 +195,77 @@ function SubmitBar({
   );
 }
 
+interface SangamScreenProps<B> {
+  state: SangamListState<B>;
+  sizes: ResponsiveSizes;
+  /** The number row: the fields with their suggestions. */
+  numbers: ReactNode;
+  headings: readonly string[];
+  headerColor: string;
+  /** A listed bid's cells, left to right. */
+  cellsOf: (bid: B) => readonly string[];
+  /** The first cell in bold (the half sangam's pana and its number). */
+  boldFirst: boolean;
+  deleteFill: string;
+}
+
+/** What both sangam screens are: the frame with Submit at the bottom over the entry and list. */
+function SangamScreen<B>({
+  state,
+  sizes,
+  numbers,
+  headings,
+  headerColor,
+  cellsOf,
+  boldFirst,
+  deleteFill,
+}: SangamScreenProps<B>) {
+  const submit = useCallback(() => void state.submitBets(), [state]);
+  const remove = useCallback((i: number) => state.removeBidAt(i), [state]);
+  return (
+    <BetScreenFrame
+      state={state}
+      showSessionChoice={false}
+      bottomAction={<SubmitBar sizes={sizes} submitting={state.submitting} onSubmit={submit} />}
+    >
+      <SangamBody
+        sizes={sizes}
+        numbers={numbers}
+        amountController={state.amountController}
+        onAdd={() => state.addBid()}
+        headings={headings}
+        headerColor={headerColor}
+        rows={state.bids.map((bid, index) => (
+          <BidRowView
+            key={index}
+            index={index}
+            cells={cellsOf(bid)}
+            sizes={sizes}
+            onDelete={remove}
+            boldFirst={boldFirst}
+            deleteFill={deleteFill}
+          />
+        ))}
+      />
+    </BetScreenFrame>
+  );
+}
+
 /** Game 6: pana and ank (or ank and pana, swapped), amount and Add; the bids; Submit. */
 export function HalfSangamBetScreen({ config, routeKey }: BetScreenProps) {
   const state = useBetScreenState(routeKey, (deps) => new HalfSangamBetState(config, deps));
   const sizes = useResponsiveSizes();
   const small = sizes.isSmall;
-  const panaDecoration = useMemo(() => betInputDecoration({ hintText: 'Pana' }), []);
   const ankDecoration = useMemo(() => betInputDecoration({ hintText: 'Ank' }), []);
-  const submit = useCallback(() => void state.submitBets(), [state]);
-  const remove = useCallback((i: number) => state.removeBidAt(i), [state]);
 
   const pana = (
-    <SuggestionField
+    <PanaField
       key="pana"
       testID="betting.sangam.pana"
       controller={state.panaController}
       choices={state.panaList}
-      decoration={panaDecoration}
-      formatters={PANA_RULES}
-      maxLength={3}
-      keyboardType="number-pad"
-      height={FIELD_HEIGHT}
-      inputStyle={fieldText(sizes)}
-      style={styles.flex1}
+      hint="Pana"
+      sizes={sizes}
     />
   );
   // In a box of its own, as the pana field is, so that the two share the row equally.
@@ -222,102 +297,66 @@ export function HalfSangamBetScreen({ config, routeKey }: BetScreenProps) {
   );
 
   return (
-    <BetScreenFrame
+    <SangamScreen
       state={state}
-      showSessionChoice={false}
-      bottomAction={<SubmitBar sizes={sizes} submitting={state.submitting} onSubmit={submit} />}
-    >
-      <SangamBody
-        sizes={sizes}
-        numbers={
-          <View style={styles.numberRow}>
-            {state.swapped ? [ank, swap, pana] : [pana, swap, ank]}
-          </View>
-        }
-        amountController={state.amountController}
-        onAdd={() => state.addBid()}
-        headings={['Pana', 'Ank', 'Amount', 'Del']}
-        headerColor="#4A4A4A"
-        rows={state.bids.map((bid, index) => (
-          <BidRowView
-            key={index}
-            index={index}
-            cells={[`${bid.pana}(${halfSangamNumber(bid)})`, bid.ank, String(bid.amount)]}
-            sizes={sizes}
-            onDelete={remove}
-            boldFirst
-            deleteFill="#EEEEEE"
-          />
-        ))}
-      />
-    </BetScreenFrame>
+      sizes={sizes}
+      numbers={
+        <View style={styles.numberRow}>
+          {state.swapped ? [ank, swap, pana] : [pana, swap, ank]}
+        </View>
+      }
+      headings={['Pana', 'Ank', 'Amount', 'Del']}
+      headerColor="#4A4A4A"
+      cellsOf={halfSangamCells}
+      boldFirst
+      deleteFill="#EEEEEE"
+    />
   );
 }
+
+const halfSangamCells = (bid: HalfSangamBid) => [
+  `${bid.pana}(${halfSangamNumber(bid)})`,
+  bid.ank,
+  String(bid.amount),
+];
 
 /** Game 7: open pana and close pana, amount and Add; the bids; Submit. */
 export function FullSangamBetScreen({ config, routeKey }: BetScreenProps) {
   const state = useBetScreenState(routeKey, (deps) => new FullSangamBetState(config, deps));
   const sizes = useResponsiveSizes();
-  const openDecoration = useMemo(() => betInputDecoration({ hintText: 'Open Pana' }), []);
-  const closeDecoration = useMemo(() => betInputDecoration({ hintText: 'Close Pana1' }), []);
-  const submit = useCallback(() => void state.submitBets(), [state]);
-  const remove = useCallback((i: number) => state.removeBidAt(i), [state]);
   return (
-    <BetScreenFrame
+    <SangamScreen
       state={state}
-      showSessionChoice={false}
-      bottomAction={<SubmitBar sizes={sizes} submitting={state.submitting} onSubmit={submit} />}
-    >
-      <SangamBody
-        sizes={sizes}
-        numbers={
-          <View style={styles.numberRow}>
-            <SuggestionField
-              testID="betting.sangam.openPana"
-              controller={state.openPanaController}
-              choices={state.panaList}
-              decoration={openDecoration}
-              formatters={PANA_RULES}
-              maxLength={3}
-              keyboardType="number-pad"
-              height={FIELD_HEIGHT}
-              inputStyle={fieldText(sizes)}
-              style={styles.flex1}
-            />
-            <View style={styles.gap12} />
-            <SuggestionField
-              testID="betting.sangam.closePana"
-              controller={state.closePanaController}
-              choices={state.panaList}
-              decoration={closeDecoration}
-              formatters={PANA_RULES}
-              maxLength={3}
-              keyboardType="number-pad"
-              height={FIELD_HEIGHT}
-              inputStyle={fieldText(sizes)}
-              style={styles.flex1}
-            />
-          </View>
-        }
-        amountController={state.amountController}
-        onAdd={() => state.addBid()}
-        headings={['Open Pana', 'Close Pana', 'Amount', 'Del']}
-        headerColor="#2F2F2F"
-        rows={state.bids.map((bid, index) => (
-          <BidRowView
-            key={index}
-            index={index}
-            cells={[bid.open_pana, bid.close_pana, String(bid.amount)]}
+      sizes={sizes}
+      numbers={
+        <View style={styles.numberRow}>
+          <PanaField
+            testID="betting.sangam.openPana"
+            controller={state.openPanaController}
+            choices={state.panaList}
+            hint="Open Pana"
             sizes={sizes}
-            onDelete={remove}
-            boldFirst={false}
-            deleteFill="#BDBDBD"
           />
-        ))}
-      />
-    </BetScreenFrame>
+          <View style={styles.gap12} />
+          <PanaField
+            testID="betting.sangam.closePana"
+            controller={state.closePanaController}
+            choices={state.panaList}
+            hint="Close Pana1"
+            sizes={sizes}
+          />
+        </View>
+      }
+      headings={['Open Pana', 'Close Pana', 'Amount', 'Del']}
+      headerColor="#2F2F2F"
+      cellsOf={fullSangamCells}
+      boldFirst={false}
+      deleteFill="#BDBDBD"
+    />
   );
 }
+
+const fullSangamCells = (bid: FullSangamBid) => [bid.open_pana, bid.close_pana, String(bid.amount)];
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },

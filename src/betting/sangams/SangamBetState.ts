@@ -1,5 +1,4 @@
-import { errorText, playerMessage } from '../../core/errors';
-import { parseDecimalInt } from '../../core/json';
+import { errorText } from '../../core/errors';
 import { log } from '../../core/log';
 import { EventTimeApi } from '../../markets/EventTimeApi';
 import type { BetScreenConfig } from '../core/BetScreenConfig';
@@ -19,6 +18,8 @@ import {
   type HalfSangamBid,
 } from './models';
 
+export { minimumAmountText } from '../core/BetScreenState';
+
 export const FILL_ALL_TEXT = 'Please fill all fields';
 export const INVALID_PANA_TEXT =
   'Invalid Pana. Please select a valid number from the dropdown list.';
@@ -31,17 +32,12 @@ export const ANK_LENGTH_TEXT = 'Ank must be 1 digit';
 export const ALL_PLACED_TEXT = 'All bets placed successfully!';
 export const ONE_REFUSED_TEXT = 'Failed to place bet';
 
-/** "Minimum amount is 10". */
-export function minimumAmountText(minimum: number): string {
-  return `Minimum amount is ${minimum}`;
-}
-
 /**
  * What both sangam screens share: the amount field, the list the add action builds, and the
  * server's pana list (loaded once when the screen opens; empty until then and after a failed
  * load, when every pana is refused).
  */
-abstract class SangamListState<B> extends BetScreenState {
+export abstract class SangamListState<B> extends BetScreenState {
   readonly amountController = new TextController();
   readonly panaSource = new EventTimeApi();
   panaList: readonly string[] = [];
@@ -56,6 +52,12 @@ abstract class SangamListState<B> extends BetScreenState {
 
   /** The screen's three entry fields. */
   protected abstract textFields(): readonly TextController[];
+
+  /** "Add": the typed bid onto the list, or the first refusal shown. */
+  abstract addBid(): void;
+
+  /** "Submit": the listed bids to the server. */
+  abstract submitBets(): Promise<void>;
 
   protected override onStart(): void {
     super.onStart();
@@ -84,17 +86,6 @@ abstract class SangamListState<B> extends BetScreenState {
 
   override hasEnteredBids(): boolean {
     return this.bids.length > 0 || this.textFields().some((field) => field.text.trim() !== '');
-  }
-
-  /** The typed amount when it is a whole number of at least the minimum bet; else refused. */
-  protected checkedAmount(text: string): number | null {
-    const minimum = this.minimumBet();
-    const amount = parseDecimalInt(text);
-    if (amount === null || amount < minimum) {
-      this.showAlertDialog(minimumAmountText(minimum));
-      return null;
-    }
-    return amount;
   }
 
   /** A pana field whose text is not on the pana list: refused and emptied. */
@@ -132,15 +123,7 @@ export class HalfSangamBetState extends SangamListState<HalfSangamBid> {
 
   /** "Add": the window for this order, then the fields in turn; one message at most. */
   addBid(): void {
-    const { guard } = this;
-    if (!this.swapped && guard.openWindowEnded) {
-      guard.showOpenSessionEndedDialog();
-      return;
-    }
-    if (guard.bettingClosed) {
-      guard.showBettingClosedDialog();
-      return;
-    }
+    if (!this.passesWindowChecks('withoutSession', !this.swapped)) return;
     const pana = this.panaController.text.trim();
     const ank = this.ankController.text.trim();
     const amountText = this.amountController.text.trim();
@@ -184,13 +167,7 @@ export class HalfSangamBetState extends SangamListState<HalfSangamBid> {
       this.showAlertDialog(INSUFFICIENT_BALANCE_TEXT);
       return;
     }
-    this.setSubmitting(true);
-    try {
-      const userId = await this.readUserId();
-      if (userId === null) {
-        this.sessionExpired();
-        return;
-      }
+    await this.requestForPlayer({}, async (userId) => {
       for (const bid of sending) {
         const reply = await this.betClient.placeBets({
           user_id: userId,
@@ -209,11 +186,7 @@ export class HalfSangamBetState extends SangamListState<HalfSangamBid> {
         });
       }
       this.showSuccessDialog(ALL_PLACED_TEXT);
-    } catch (error) {
-      this.showAlertDialog(playerMessage(error));
-    } finally {
-      this.setSubmitting(false);
-    }
+    });
   }
 }
 
@@ -228,15 +201,7 @@ export class FullSangamBetState extends SangamListState<FullSangamBid> {
 
   /** "Add": nothing once the open window has ended; then the fields in turn. */
   addBid(): void {
-    const { guard } = this;
-    if (guard.openWindowEnded) {
-      guard.showOpenSessionEndedDialog();
-      return;
-    }
-    if (guard.bettingClosed) {
-      guard.showBettingClosedDialog();
-      return;
-    }
+    if (!this.passesWindowChecks('withoutSession')) return;
     const openPana = this.openPanaController.text.trim();
     const closePana = this.closePanaController.text.trim();
     const amountText = this.amountController.text.trim();

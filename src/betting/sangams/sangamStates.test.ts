@@ -2,24 +2,14 @@ import { betsArea } from '../../../e2e/fakeOperator/routes/bets';
 import { marketsArea } from '../../../e2e/fakeOperator/routes/markets';
 import { json } from '../../../e2e/fakeOperator/types';
 import { WalletBalanceStore } from '../../wallet/WalletBalanceStore';
-import type { BetScreenConfig } from '../core/BetScreenConfig';
 import { betOperatorKit, type MARKET_TIMES } from '../testing/betOperator';
 import { FullSangamBetState, HalfSangamBetState } from './SangamBetState';
+import { FULL_SANGAM, HALF_SANGAM } from '../testing/listBetConfigs';
 
 const kit = betOperatorKit();
 
-const half: BetScreenConfig = {
-  screen: 'HalfSangamBetScreen',
-  title: 'Half Sangam',
-  marketId: 1,
-  gameId: 6,
-};
-const full: BetScreenConfig = {
-  screen: 'FullSangamBetScreen',
-  title: 'Full Sangam',
-  marketId: 1,
-  gameId: 7,
-};
+const half = HALF_SANGAM;
+const full = FULL_SANGAM;
 
 beforeEach(() => {
   marketsArea(kit.operator.state).pattis = [
