@@ -174,7 +174,7 @@ const PUSH_SCRIPT = `(name, params) => {
 
 /**
  * Opens a page of the root stack from the page shown now, as `pushPage(name, params)` does in
- * the app: for pages whose menu entry is not built yet.
+ * the app, for a test that is not about the menu entry that opens it.
  */
 export async function pushPage(page: Page, name: string, params?: object): Promise<void> {
   const pushed = await page.evaluate(

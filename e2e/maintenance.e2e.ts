@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { maintenanceReply, updateArea } from './fakeOperator/routes/update';
-import { signedInStorage, type AppPage } from './harness';
+import { pushPage, signedInStorage, type AppPage } from './harness';
 import { browserSession } from './session';
 
 const COVER = '[data-testid="update.maintenance.cover"]';
@@ -60,6 +60,33 @@ describe('maintenance in the browser', () => {
     await page.locator('[data-testid="update.maintenance.checkAgain"]').click();
     await page.locator(COVER).waitFor({ state: 'detached' });
     expect(await page.locator(SHELL).isVisible()).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  it('covers a page pushed above the shell when maintenance starts while it is open', async () => {
+    const { token } = h.scenario('signedIn');
+    if (!token) throw new Error('the scenario issued no token');
+    maintenance({ enabled: 0 });
+    const { page, problems } = await h.open(signedInStorage(token));
+    await page.locator(SHELL).waitFor();
+    await pushPage(page, 'GameRates');
+    await page.getByTestId('help.rates.appBar').waitFor();
+    expect(await page.locator(COVER).count()).toBe(0);
+
+    maintenance({ enabled: true, message: 'Back soon.' });
+    await leaveAndReturn(page);
+    await page.locator(COVER).waitFor();
+    expect(await page.locator(MESSAGE).innerText()).toBe('Back soon.');
+    const onTop = await page.evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, 40);
+      return !!hit?.closest('[data-testid="update.maintenance.cover"]');
+    });
+    expect(onTop).toBe(true);
+
+    maintenance({ enabled: 0 });
+    await page.locator('[data-testid="update.maintenance.checkAgain"]').click();
+    await page.locator(COVER).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('help.rates.appBar').isVisible()).toBe(true);
     expect(problems).toEqual([]);
   });
 
