@@ -24,7 +24,7 @@ export function progress(line: string): void {
 }
 
 /** Runs a command, its output going to a log file; on failure the log's tail is in the error. */
-async function run(
+export async function run(
   command: string,
   args: string[],
   options: { cwd: string; env: NodeJS.ProcessEnv; logName: string },

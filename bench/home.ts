@@ -15,6 +15,7 @@ import { launchChromium, PHONE_VIEWPORT, signedInStorage, storageSeedScript } fr
 import { progress } from './build';
 import { median } from './report';
 import { CPU_SLOWDOWN, StartupBench, type LoadSample } from './startup';
+import { unionLength, type TraceEvent } from './trace';
 
 /** The element that stands for "home is shown": the market list, once it has its cards. */
 export const SIGNED_IN_SCREEN_TEST_ID = 'markets.home.markets';
@@ -97,16 +98,6 @@ export async function measureSignedInStart(
   };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: { timerId?: number } };
-}
-
 // Trace events in which the main thread runs script.
 const SCRIPT_EVENTS = new Set([
   'TimerFire',
@@ -116,19 +107,6 @@ const SCRIPT_EVENTS = new Set([
   'v8.callFunction',
   'V8.Execute',
 ]);
-
-/** Total length of the union of [start, end) intervals. */
-function unionLength(intervals: [number, number][]): number {
-  const sorted = [...intervals].sort((a, b) => a[0] - b[0]);
-  let total = 0;
-  let end = -Infinity;
-  for (const [s, e] of sorted) {
-    if (e <= end) continue;
-    total += e - Math.max(s, end);
-    end = e;
-  }
-  return total;
-}
 
 /**
  * The tasks of the countdowns' timer in a trace: the timer whose fires come about a second

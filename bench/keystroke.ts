@@ -13,15 +13,7 @@
  *                                                 default the bench's own; BENCH_SKIP_BUILD=1
  *                                                 reuses the one-field page's last export)
  */
-import { spawn } from 'node:child_process';
-import {
-  createWriteStream,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -30,9 +22,10 @@ import { marketsArea, timeOfDayFrom } from '../e2e/fakeOperator/routes/markets';
 import { applyScenario } from '../e2e/fakeOperator/scenarios';
 import { startFakeServer } from '../e2e/fakeOperator/server';
 import { launchChromium, PHONE_VIEWPORT, signedInStorage, storageSeedScript } from '../e2e/harness';
-import { LOG_DIR, maxWorkers, progress, PROJECT_ROOT, RESULTS_DIR } from './build';
+import { maxWorkers, progress, PROJECT_ROOT, RESULTS_DIR, run } from './build';
 import { median } from './report';
 import { CPU_SLOWDOWN } from './startup';
+import { unionLength, type TraceEvent } from './trace';
 
 export const KEYSTROKE_GOAL_RATIO = 2;
 const FIELD_PAGE_ROOT = path.join(__dirname, 'fieldPage');
@@ -88,10 +81,6 @@ function appBuildFlags(): Record<string, string> {
 export async function exportFieldPage(): Promise<number> {
   const out = fieldPageExportDir();
   rmSync(out, { recursive: true, force: true });
-  mkdirSync(LOG_DIR, { recursive: true });
-  const logFile = path.join(LOG_DIR, 'field-page-web.log');
-  const log = createWriteStream(logFile);
-  const started = Date.now();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...appBuildFlags(),
@@ -103,33 +92,7 @@ export async function exportFieldPage(): Promise<number> {
   const args = ['export', '--platform', 'web', '--output-dir', out];
   args.push('--max-workers', String(maxWorkers()));
   progress('exporting the one-field page for web');
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn(expoBin, args, {
-      cwd: FIELD_PAGE_ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    child.stdout.pipe(log, { end: false });
-    child.stderr.pipe(log, { end: false });
-    child.on('error', reject);
-    child.on('close', resolve);
-  });
-  await new Promise<void>((resolve) => log.end(resolve));
-  if (code !== 0) {
-    const tail = readFileSync(logFile, 'utf8').split('\n').slice(-25).join('\n');
-    throw new Error(`the one-field page's export failed (exit ${code}); see ${logFile}\n${tail}`);
-  }
-  return (Date.now() - started) / 1000;
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string; data?: { type?: string } };
+  return run(expoBin, args, { cwd: FIELD_PAGE_ROOT, env, logName: 'field-page-web' });
 }
 
 const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
@@ -144,19 +107,6 @@ const SCRIPT_EVENTS = new Set([
 
 function end(e: TraceEvent): number {
   return e.ts + (e.dur ?? 0);
-}
-
-/** Total length of the union of [start, end) intervals. */
-function unionLength(intervals: [number, number][]): number {
-  const sorted = [...intervals].sort((a, b) => a[0] - b[0]);
-  let total = 0;
-  let reached = -Infinity;
-  for (const [s, e] of sorted) {
-    if (e <= reached) continue;
-    total += e - Math.max(s, reached);
-    reached = e;
-  }
-  return total;
 }
 
 /** The events a keystroke dispatches in the page, each in a task of its own or shared. */
