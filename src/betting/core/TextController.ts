@@ -49,4 +49,16 @@ export class TextController {
   }
 }
 
+/**
+ * Listens to every field of `fields` (for `useSyncExternalStore` over a whole grid); the
+ * returned function stops listening to all of them.
+ */
+export function subscribeToEvery(
+  fields: ReadonlyMap<string, TextController>,
+  listener: () => void,
+): () => void {
+  const offs = [...fields.values()].map((field) => field.subscribe(listener));
+  return () => offs.forEach((off) => off());
+}
+
 function noop(): void {}

@@ -26,17 +26,12 @@ export class JodiGridState extends GridBetState {
     return jodiNumbers();
   }
 
-  /** Empties all 100 amount fields. */
-  clearAmounts(): void {
-    this.clearAmountFields();
-  }
-
   override submitBets(): Promise<void> {
     return this.submitWith({
       form: this.gateForm,
       collect: () => this.collectGridRows(),
       bidType: 1,
-      beforeSuccess: () => this.clearAmounts(),
+      beforeSuccess: () => this.clearAmountFields(),
       sessionExpiredNotice: false,
       balanceFromRefusal: false,
     });

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { GradientFill } from '../../core/views/GradientFill';
 import { Spinner } from '../../core/views/Spinner';
 import { amountSummary } from '../core/amounts';
-import type { TextController } from '../core/TextController';
+import { subscribeToEvery, type TextController } from '../core/TextController';
 import { BetColors, GOLD_FILL } from './palette';
 import { AppIcon } from '../../core/icons/AppIcon';
 
@@ -87,10 +87,7 @@ const SubmitSummary = memo(function SubmitSummary({
   controllers: ReadonlyMap<string, TextController>;
 }) {
   const subscribe = useCallback(
-    (listener: () => void) => {
-      const offs = [...controllers.values()].map((field) => field.subscribe(listener));
-      return () => offs.forEach((off) => off());
-    },
+    (listener: () => void) => subscribeToEvery(controllers, listener),
     [controllers],
   );
   const summary = useSyncExternalStore(subscribe, () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/icons/AppIcon';
 import { amountOfText } from '../../betting/core/amounts';
-import type { TextController } from '../../betting/core/TextController';
+import { subscribeToEvery, type TextController } from '../../betting/core/TextController';
 import { NumberChip } from '../../betting/widgets/NumberChip';
 import { EasyColors } from './easyColors';
 
@@ -44,10 +44,7 @@ function rowsOf(key: string): SlipRow[] {
  */
 export function BidSlip({ amountFields, onRemove }: BidSlipProps) {
   const subscribe = useCallback(
-    (listener: () => void) => {
-      const offs = [...amountFields.values()].map((field) => field.subscribe(listener));
-      return () => offs.forEach((off) => off());
-    },
+    (listener: () => void) => subscribeToEvery(amountFields, listener),
     [amountFields],
   );
   const key = useSyncExternalStore(subscribe, () => slipKey(amountFields));

@@ -128,6 +128,7 @@ function TypedNumber({ state }: { state: EasyBidEntryState }) {
     [length],
   );
   const onEdited = useCallback((text: string) => state.onNumberChanged(text), [state]);
+  const unpick = useCallback((number: string) => state.togglePick(number), [state]);
   return (
     <View>
       <BetTextField
@@ -145,7 +146,7 @@ function TypedNumber({ state }: { state: EasyBidEntryState }) {
       {state.pickedNumbers.length > 0 ? (
         <View style={styles.pickedWrap}>
           {state.pickedNumbers.map((number) => (
-            <PickedChip key={number} number={number} onRemove={(n) => state.togglePick(n)} />
+            <PickedChip key={number} number={number} onRemove={unpick} />
           ))}
         </View>
       ) : null}
