@@ -195,7 +195,7 @@ const WeekRow = memo(function WeekRow({
 });
 
 /** A day slot's content: the jodi, or the open panna, jodi and close panna; red placeholders when empty. */
-export function buildChartCell(day: ChartDay | null, panel: boolean) {
+function buildChartCell(day: ChartDay | null, panel: boolean) {
   const jodi = (
     <Text style={[panel ? styles.panelJodi : styles.jodi, tone(day ? day.redJodi : true)]}>
       {day ? day.jodi : '**'}

@@ -7,6 +7,7 @@ import { isAnyPopupOpen } from '../core/overlays/popups';
 import { showSnackBar, type SnackBarOptions } from '../core/overlays/snackBars';
 import { SettingsApi } from '../core/settings/SettingsApi';
 import { StateHolder, type Cancel } from '../core/state';
+import { whatsAppChatUrl } from '../core/whatsApp';
 import { pendingPushTap, PushTab, takeFreshNotificationIntent } from '../notifications/pushTap';
 import { openExternalLink } from '../platform/linkOpener';
 
@@ -38,12 +39,6 @@ export interface MainShellDeps {
   showSnackBar: (text: string, options?: SnackBarOptions) => void;
   navigator: ShellNavigator;
   afterFirstFrame: (work: () => void) => Cancel;
-}
-
-/** WhatsApp's public click-to-chat address for a number written any way. */
-export function whatsAppChatUrl(phone: string): string | null {
-  const digits = phone.replace(/[^0-9]/g, '');
-  return digits === '' ? null : `https://wa.me/${digits}`;
 }
 
 /**
@@ -199,9 +194,9 @@ export class MainShellState extends StateHolder {
   /** Opens the support chat in WhatsApp, or says why it cannot. */
   async openWhatsAppSupport(): Promise<void> {
     // A number without a single digit would open WhatsApp's start page, not a chat.
-    const url = this.supportPhone ? whatsAppChatUrl(this.supportPhone) : null;
-    if (url) {
-      const opened = await this.deps.openUrl(url);
+    const digits = this.supportPhone?.replace(/\D/g, '') ?? '';
+    if (digits !== '') {
+      const opened = await this.deps.openUrl(whatsAppChatUrl(digits));
       if (!opened && this.isMounted) {
         this.deps.showSnackBar('Could not open WhatsApp', { durationMs: 4000 });
       }

@@ -136,7 +136,7 @@ export class MarketSwitcherState extends StateHolder {
  * new menu, and from there to whatever opened the old one. `betRouteKey` names the bet page;
  * without it the top page is taken.
  */
-export function replaceGameScreen(
+function replaceGameScreen(
   betScreen: RootParams['BetScreen'],
   menu: RootParams['GameTypeMenu'],
   betRouteKey?: string,

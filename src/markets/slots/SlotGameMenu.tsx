@@ -36,7 +36,7 @@ export const TIME_OVER_TEXT = 'Time Over - Betting Closed';
  * A tile's tap: the slot is judged again on the server's clock (it may have passed its cut-off
  * while the menu was open); a closed slot says so in red, an open one opens the entry's game.
  */
-export function onEntryTapped(slot: TimeSlot, entry: SlotGameEntry): void {
+function onEntryTapped(slot: TimeSlot, entry: SlotGameEntry): void {
   if (isSlotClosed(slot)) {
     showSnackBar(slot.isHoliday ? HOLIDAY_CLOSED_TEXT : TIME_OVER_TEXT, {
       durationMs: 4000,

@@ -11,7 +11,7 @@ const BORDER_GREY = '#E0E0E0';
 const BANNER_RED = '#B00020';
 
 /** What the badge shows: a mask while the slot is open, then its result ("--" without one). */
-export function slotBadgeText(slot: TimeSlot, closed: boolean): string {
+function slotBadgeText(slot: TimeSlot, closed: boolean): string {
   if (!closed) return slot.category === 'jackpot' ? '**' : '*** - *';
   return slot.result === null || slot.result === '' ? '--' : slot.result;
 }
@@ -73,7 +73,7 @@ export interface HistoryIconButtonProps {
   testID: string;
 }
 
-export function HistoryIconButton({ label, onPress, testID }: HistoryIconButtonProps) {
+function HistoryIconButton({ label, onPress, testID }: HistoryIconButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -109,7 +109,7 @@ export function SlotHistoryButtons({ onResults, onBids, testID }: SlotHistoryBut
   );
 }
 
-export function GameRateRow({ game, range }: { game: string; range: string }) {
+function GameRateRow({ game, range }: { game: string; range: string }) {
   return (
     <View style={styles.rateRow}>
       <Text style={styles.rateGame} numberOfLines={1}>
