@@ -1,10 +1,12 @@
 // Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
-// the browser, the web export's shared chunk loaded with the lazy pages, and three redirects:
+// the browser, the web export's shared chunk loaded with the lazy pages, slimmer Android modules,
+// and three redirects:
 // react-native-paper's fallback icon set, the palette its shadow helper reads, and (on Android)
 // the app's react-native-svg imports.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withAndroidBundleSteps, withAndroidPrelude } = require('./scripts/metro/androidBundle');
 const { withDeferredSharedChunk } = require('./scripts/metro/sharedChunks');
 
 const config = getDefaultConfig(__dirname);
@@ -68,8 +70,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// Android's modules leave out the code Expo's import step repeats in each of them, where that
+// keeps what they do (scripts/metro/slimModules.js); their prelude holds the helpers they share.
+config.serializer.getPolyfills = withAndroidPrelude(config.serializer.getPolyfills);
 // The web export's shared chunk (what two or more lazy pages hold) loads with the first lazy page
 // that needs it, not at start (scripts/metro/sharedChunks.js).
-config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+config.serializer.customSerializer = withDeferredSharedChunk(
+  withAndroidBundleSteps(config.serializer.customSerializer),
+);
 
 module.exports = config;
