@@ -35,6 +35,17 @@
     return n;
   });
 
+  // A re-export: `exports[name]` reads `source[key]` whenever it is read, as the module's own
+  // getter did.
+  define('__appReexport', function (exports, name, source, key) {
+    Object.defineProperty(exports, name, {
+      enumerable: true,
+      get: function () {
+        return source[key];
+      },
+    });
+  });
+
   define('__appMarkEsModule', function (exports) {
     Object.defineProperty(exports, '__esModule', { value: true });
   });

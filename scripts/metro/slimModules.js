@@ -45,6 +45,7 @@ const SHARED_HELPERS = {
   _interopNamespace: '__appInteropNamespace',
 };
 const MARK_ES_MODULE = '__appMarkEsModule';
+const REEXPORT = '__appReexport';
 
 const compact = (node) => generate(node, { compact: true, comments: false }).code;
 
@@ -67,7 +68,10 @@ function expoHelperCode() {
   return expoHelpers;
 }
 
-/** `{ exportName, local }` of `Object.defineProperty(exports, "name", { enumerable: true, get() { return local } })`. */
+/**
+ * `{ exportName, local }` of `Object.defineProperty(exports, "name", { enumerable: true, get() {
+ * return local } })`, or `{ exportName, source, member }` where the getter returns `source.member`.
+ */
 function exportGetter(t, statement, exportsName) {
   if (!t.isExpressionStatement(statement)) return null;
   const call = statement.expression;
@@ -89,8 +93,17 @@ function exportGetter(t, statement, exportsName) {
   const body = getter.body.body;
   if (body.length !== 1 || !t.isReturnStatement(body[0])) return null;
   const returned = body[0].argument;
-  if (!t.isIdentifier(returned)) return null;
-  return { exportName: key.value, local: returned.name };
+  if (t.isIdentifier(returned)) return { exportName: key.value, local: returned.name };
+  // A re-export: `return source.name`.
+  if (
+    t.isMemberExpression(returned) &&
+    !returned.computed &&
+    t.isIdentifier(returned.object) &&
+    t.isIdentifier(returned.property)
+  ) {
+    return { exportName: key.value, source: returned.object.name, member: returned.property.name };
+  }
+  return null;
 }
 
 /**
@@ -153,26 +166,43 @@ function slimModulesPlugin({ types: t }) {
     t.expressionStatement(t.assignmentExpression('=', exportMember(exportsName, name), value));
 
   /** Export getters → assignments (1). */
-  function assignExports(factory, bodyPaths, exportsName, counts) {
+  function assignExports(factory, bodyPaths, exportsName, globalName, counts) {
+    const shared = (name) => t.memberExpression(t.identifier(globalName), t.identifier(name));
     const after = new Map(); // body index → assignments to insert after that statement
     bodyPaths.forEach((statement, index) => {
       const found = exportGetter(t, statement.node, exportsName);
       if (!found) return;
-      const { exportName, local } = found;
+      const { exportName } = found;
       if (exportName === '__proto__' || exportName === '__esModule') return;
-      const binding = factory.scope.getBinding(local);
+      const binding = factory.scope.getBinding(found.local || found.source);
       if (!binding || binding.scope !== factory.scope) return;
       const settled = settledAfter(t, binding, bodyPaths);
       if (settled === null) return;
+      let final;
+      if (found.local) {
+        final = assign(exportsName, exportName, t.identifier(found.local));
+        counts.exports++;
+      } else {
+        // The getter stays a getter (the source's value may change), made by the prelude.
+        if (!globalName) return;
+        final = t.expressionStatement(
+          t.callExpression(shared(REEXPORT), [
+            t.identifier(exportsName),
+            t.stringLiteral(exportName),
+            t.identifier(found.source),
+            t.stringLiteral(found.member),
+          ]),
+        );
+        counts.reexports++;
+      }
       if (settled < index) {
-        statement.replaceWith(assign(exportsName, exportName, t.identifier(local)));
+        statement.replaceWith(final);
       } else {
         const placeholder = t.unaryExpression('void', t.numericLiteral(0));
         statement.replaceWith(assign(exportsName, exportName, placeholder));
         if (!after.has(settled)) after.set(settled, []);
-        after.get(settled).push(assign(exportsName, exportName, t.identifier(local)));
+        after.get(settled).push(final);
       }
-      counts.exports++;
     });
     for (const [index, assignments] of after) bodyPaths[index].insertAfter(assignments);
   }
@@ -211,7 +241,7 @@ function slimModulesPlugin({ types: t }) {
   return {
     visitor: {
       Program(program, state) {
-        const counts = { exports: 0, helpers: 0, marks: 0 };
+        const counts = { exports: 0, reexports: 0, helpers: 0, marks: 0 };
         state.file.metadata.slimModules = counts;
         const statements = program.get('body');
         if (statements.length !== 1 || !statements[0].isExpressionStatement()) return;
@@ -225,7 +255,18 @@ function slimModulesPlugin({ types: t }) {
         const exportsBinding = factory.scope.getBinding(exportsParam.name);
         if (!exportsBinding || exportsBinding.kind !== 'param' || !exportsBinding.constant) return;
 
-        assignExports(factory, factory.get('body').get('body'), exportsParam.name, counts);
+        const globalBinding = factory.scope.getBinding(globalParam.name);
+        const globalName =
+          globalBinding && globalBinding.kind === 'param' && globalBinding.constant
+            ? globalParam.name
+            : null;
+        assignExports(
+          factory,
+          factory.get('body').get('body'),
+          exportsParam.name,
+          globalName,
+          counts,
+        );
         shareHelpers(
           factory,
           factory.get('body').get('body'),
@@ -240,7 +281,7 @@ function slimModulesPlugin({ types: t }) {
 
 /** The module's code with the rewrites above; `changed` counts them. */
 function slimModule(code, map, filename) {
-  const none = { code, map, changed: { exports: 0, helpers: 0, marks: 0 } };
+  const none = { code, map, changed: { exports: 0, reexports: 0, helpers: 0, marks: 0 } };
   if (!code.includes('__esModule') && !code.includes('enumerable')) return none;
   const result = babel.transformSync(code, {
     ast: false,
@@ -256,7 +297,7 @@ function slimModule(code, map, filename) {
     sourceType: 'script',
   });
   const changed = result.metadata.slimModules || none.changed;
-  if (!changed.exports && !changed.helpers && !changed.marks) return none;
+  if (!Object.values(changed).some(Boolean)) return none;
   return { code: result.code, map: result.map || map, changed };
 }
 
@@ -286,5 +327,6 @@ module.exports.slimModulesPlugin = slimModulesPlugin;
 module.exports.MINIFIER_NAMES = Object.keys(MINIFIERS);
 module.exports.SHARED_HELPERS = SHARED_HELPERS;
 module.exports.MARK_ES_MODULE = MARK_ES_MODULE;
+module.exports.REEXPORT = REEXPORT;
 module.exports.expoHelperCode = expoHelperCode;
 module.exports.expoMetroConfigDir = expoMetroConfigDir;

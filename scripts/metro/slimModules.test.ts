@@ -9,7 +9,11 @@ const slim = require('./slimModules') as {
     code: string,
     map: unknown,
     filename: string,
-  ) => { code: string; map: unknown; changed: { exports: number; helpers: number; marks: number } };
+  ) => {
+    code: string;
+    map: unknown;
+    changed: Record<'exports' | 'reexports' | 'helpers' | 'marks', number>;
+  };
   expoHelperCode: () => Record<string, string>;
   expoMetroConfigDir: () => string;
 };
@@ -74,14 +78,14 @@ function run(modules: Modules, withPrelude: boolean): unknown[] {
 function bothForms(sources: Modules) {
   const before: Modules = {};
   const after: Modules = {};
-  const changed = { exports: 0, helpers: 0, marks: 0 };
+  const changed = { exports: 0, reexports: 0, helpers: 0, marks: 0 };
   for (const [name, source] of Object.entries(sources)) {
     before[name] = asMetroModule(source);
     const result = slim.slimModule(before[name], null, `${name}.js`);
     after[name] = result.code;
-    changed.exports += result.changed.exports;
-    changed.helpers += result.changed.helpers;
-    changed.marks += result.changed.marks;
+    for (const key of Object.keys(changed) as (keyof typeof changed)[]) {
+      changed[key] += result.changed[key];
+    }
   }
   return { before, after, changed };
 }
@@ -92,9 +96,10 @@ describe('slimmed Android modules', () => {
       main: `
         import Default, { LIMIT, Rates, counter, bump, label, early, renamed, fromCycle } from './lib';
         import * as lib from './lib';
-        import { readBack } from './cycle';
+        import { readBack, tick } from './cycle';
         log.push(LIMIT, new Rates().rate(), Default(), label, renamed, early());
         log.push(counter); bump(); log.push(counter, lib.counter);
+        log.push(lib.ticks, lib.cycleSaw); tick(); log.push(lib.ticks);
         log.push(Object.keys(lib).sort().join(','), lib.__esModule, fromCycle(), readBack());
       `,
       lib: `
@@ -109,6 +114,7 @@ describe('slimmed Android modules', () => {
         export default function () { return 'default'; }
         export const fromCycle = () => describe();
         export const before = seenAtLoad;
+        export { ticks, seenAtLoad as cycleSaw } from './cycle';
       `,
       // Imports lib while lib is still loading: what it reads at load time must match too (the
       // names lib exports are all there; a function's value too, a constant's not yet).
@@ -118,10 +124,13 @@ describe('slimmed Android modules', () => {
         export const seenAtLoad = [typeof bump, Object.keys(lib).sort().join(',')].join('|');
         export function describe() { return LIMIT + ':' + seenAtLoad; }
         export function readBack() { return lib.before; }
+        export let ticks = 0;
+        export function tick() { ticks++; }
       `,
     };
     const { before, after, changed } = bothForms(sources);
     expect(changed.exports).toBeGreaterThanOrEqual(8);
+    expect(changed.reexports).toBe(2);
     expect(after.lib).toContain('"counter"'); // the binding that changes keeps its getter
     expect(run(after, true)).toEqual(run(before, false));
   });
