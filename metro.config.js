@@ -1,8 +1,8 @@
 // Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
 // the browser, the web export's shared chunk loaded with the lazy pages, slimmer Android modules,
-// and three redirects:
-// react-native-paper's fallback icon set, the palette its shadow helper reads, and (on Android)
-// the app's react-native-svg imports.
+// and these redirects: react-native-paper's fallback icon set, the palette its shadow helper
+// reads, and on Android the app's react-native-svg imports and axios (its own sources, without
+// the fetch adapter the phone never uses).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -43,6 +43,9 @@ const COMMUNITY_ICONS = new Set([
 const paperFallback = path.join(__dirname, 'src', 'core', 'paperIconFallback.ts');
 const paperShadowColors = path.join(__dirname, 'src', 'core', 'paperShadowColors.ts');
 const svgElements = path.join(__dirname, 'src', 'core', 'svgElements.js');
+const axiosFetchAdapter = path.join(__dirname, 'src', 'core', 'axiosFetchAdapter.ts');
+const AXIOS_SOURCES = path.join(__dirname, 'node_modules', 'axios') + path.sep;
+const AXIOS_ADAPTERS = path.join(AXIOS_SOURCES, 'lib', 'adapters', 'adapters.js');
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 const PAPER_SHADOW = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
 
@@ -64,6 +67,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== svgElements
   ) {
     return { type: 'sourceFile', filePath: svgElements };
+  }
+  // axios's package gives React Native one prebuilt file holding every adapter; its sources let
+  // the Android build leave out the fetch adapter (src/core/axiosFetchAdapter.ts).
+  if (platform === 'android' && moduleName === 'axios') {
+    return { type: 'sourceFile', filePath: path.join(AXIOS_SOURCES, 'index.js') };
+  }
+  if (
+    platform === 'android' &&
+    moduleName === './fetch.js' &&
+    context.originModulePath === AXIOS_ADAPTERS
+  ) {
+    return { type: 'sourceFile', filePath: axiosFetchAdapter };
   }
   return resolveDefault
     ? resolveDefault(context, moduleName, platform)
