@@ -32,8 +32,18 @@
 'use strict';
 
 const path = require('path');
-const babel = require('@babel/core');
-const generate = require('@babel/generator').default;
+
+/** The folder of the @expo/metro-config that `expo` uses (npm may nest it in expo's folder). */
+function expoMetroConfigDir() {
+  const expo = path.dirname(require.resolve('expo/package.json'));
+  return path.dirname(require.resolve('@expo/metro-config/package.json', { paths: [expo] }));
+}
+
+// Babel and Metro's terser minifier as Expo's Metro set-up has them (none is a dependency of the
+// app's own).
+const fromExpo = (name) => require(require.resolve(name, { paths: [expoMetroConfigDir()] }));
+const babel = fromExpo('@babel/core');
+const generate = fromExpo('@babel/generator').default;
 
 /** Where `global` and `exports` are in the module wrapper `__d(function (global, require, ...)`. */
 const GLOBAL_PARAM = 0;
@@ -48,12 +58,6 @@ const MARK_ES_MODULE = '__appMarkEsModule';
 const REEXPORT = '__appReexport';
 
 const compact = (node) => generate(node, { compact: true, comments: false }).code;
-
-/** The folder of the @expo/metro-config that `expo` uses (npm may nest it in expo's folder). */
-function expoMetroConfigDir() {
-  const expo = path.dirname(require.resolve('expo/package.json'));
-  return path.dirname(require.resolve('@expo/metro-config/package.json', { paths: [expo] }));
-}
 
 let expoHelpers;
 /** Expo's own templates of the helpers, as compact code (what a module's copy must be). */
@@ -303,7 +307,7 @@ function slimModule(code, map, filename) {
 
 // The minifier Expo configures for a minified export; Metro resolves it through its own copy.
 const MINIFIERS = {
-  'metro-minify-terser': () => require('@expo/metro/metro-minify-terser'),
+  'metro-minify-terser': () => fromExpo('@expo/metro/metro-minify-terser'),
 };
 
 /**
