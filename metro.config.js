@@ -1,8 +1,8 @@
 // Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
 // the browser, the web export's shared chunk loaded with the lazy pages, slimmer Android modules,
 // and these redirects: react-native-paper's fallback icon set, the palette its shadow helper
-// reads, and on Android the app's react-native-svg imports and axios (its own sources, without
-// the fetch adapter the phone never uses).
+// reads, on Android the app's react-native-svg imports and axios (its own sources, without the
+// fetch adapter the phone never uses), and in the browser react-native-web's Animated module.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -46,6 +46,8 @@ const svgElements = path.join(__dirname, 'src', 'core', 'svgElements.js');
 const axiosFetchAdapter = path.join(__dirname, 'src', 'core', 'axiosFetchAdapter.ts');
 const AXIOS_SOURCES = path.join(__dirname, 'node_modules', 'axios') + path.sep;
 const AXIOS_ADAPTERS = path.join(AXIOS_SOURCES, 'lib', 'adapters', 'adapters.js');
+const animatedWeb = path.join(__dirname, 'src', 'core', 'animatedWeb.js');
+const RNW_ANIMATED_EXPORT = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`;
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 const PAPER_SHADOW = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
 
@@ -79,6 +81,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === AXIOS_ADAPTERS
   ) {
     return { type: 'sourceFile', filePath: axiosFetchAdapter };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
+  ) {
+    return { type: 'sourceFile', filePath: animatedWeb };
   }
   return resolveDefault
     ? resolveDefault(context, moduleName, platform)

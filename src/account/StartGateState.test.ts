@@ -83,9 +83,9 @@ describe('StartGateState', () => {
     expect(update.calls).toHaveLength(0);
     expect(permission).not.toHaveBeenCalled();
     markFirstScreenShown();
+    await flush();
     expect(update.calls).toHaveLength(1);
     expect(update.calls[0].navigator).toBe(navigationRef);
-    await flush();
     expect(update.calls[0].shown).toBe(true);
     expect(await Preferences.getString(PrefKeys.fcmToken)).toBe('push-token-1');
   });
@@ -97,6 +97,7 @@ describe('StartGateState', () => {
     gate.start();
     await flush();
     markFirstScreenShown();
+    await flush();
     expect(update.calls).toHaveLength(1);
   });
 

@@ -24,13 +24,16 @@ export function isFirstScreenShown(): boolean {
   return shown;
 }
 
-/** Marks the first screen as shown and runs what waited for it, in the order it asked. */
+/**
+ * Marks the first screen as shown and runs what waited for it, in the order it asked, each in a
+ * task of its own: together they would make one long task just after the screen appears.
+ */
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
   const runs = [...waiting];
   waiting.clear();
-  for (const run of runs) run();
+  for (const run of runs) setTimeout(run, 0);
 }
 
 export function resetFirstScreenForTests(): void {
