@@ -1,25 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+import { resolveWithAppConfig, ROOT } from './resolveWithAppConfig';
+
 const AXIOS = path.join(ROOT, 'node_modules', 'axios');
 const ADAPTERS = path.join(AXIOS, 'lib', 'adapters', 'adapters.js');
 const STUB = path.join(ROOT, 'src', 'core', 'axiosFetchAdapter.ts');
 const APP_FILE = path.join(ROOT, 'src', 'core', 'ApiClient.ts');
-
-/** What metro.config.js resolves `moduleName` to when imported from `origin`. */
-function resolveWithAppConfig(moduleName: string, origin: string, platform: string): unknown {
-  const probe = `
-    const config = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
-    const context = {
-      originModulePath: ${JSON.stringify(origin)},
-      resolveRequest: () => ({ type: 'default' }),
-    };
-    process.stdout.write(JSON.stringify(config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, ${JSON.stringify(platform)})));
-  `;
-  return JSON.parse(execFileSync(process.execPath, ['-e', probe], { cwd: ROOT, encoding: 'utf8' }));
-}
 
 function files(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir).flatMap((name) => {
