@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { lengthenRenderSlices } from './src/core/renderSlices';
-import { startUi } from './src/core/startUi';
 import { RootApp } from './src/main';
 import { _firebaseMessagingBackgroundHandler } from './src/notifications/backgroundHandler';
 import { defineBackgroundMessageHandler } from './src/platform/push';
@@ -21,7 +20,7 @@ export function main(): void {
     navigationBarIcons: 'dark',
   });
   // registerRootComponent sets up the UI binding and runs the root app.
-  startUi(() => registerRootComponent(RootApp));
+  registerRootComponent(RootApp);
 }
 
 main();
