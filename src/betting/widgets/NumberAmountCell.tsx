@@ -30,7 +30,6 @@ export const NumberAmountCell = memo(function NumberAmountCell({
   return (
     <View style={styles.row} testID={`betting.grid.cell.${number}`}>
       <NumberChip label={number} lit={lit} minWidth={40} height={40} />
-      <View style={styles.gap} />
       <BetTextField
         testID={`betting.grid.amount.${number}`}
         controller={controller}
@@ -39,6 +38,7 @@ export const NumberAmountCell = memo(function NumberAmountCell({
         maxLength={AMOUNT_MAX_DIGITS}
         keyboardType="number-pad"
         height={42}
+        sizedByParent
         style={styles.field}
         inputStyle={styles.input}
       />
@@ -65,8 +65,7 @@ function cellDecorations() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  gap: { width: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 8 },
   field: { flex: 1 },
   input: { fontWeight: '700', color: BetColors.ink },
 });

@@ -3,20 +3,15 @@ import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { svgId } from '../painters/geometry';
+import type { GradientFillProps } from './gradientFillProps';
 
-export type GradientStops = readonly (readonly [number, string])[];
+export type { GradientFillProps, GradientStops } from './gradientFillProps';
 
-const DIRECTIONS = {
+const DIRECTIONS: Record<GradientFillProps['direction'], { x2: string; y2: string }> = {
   right: { x2: '1', y2: '0' },
   down: { x2: '0', y2: '1' },
   downRight: { x2: '1', y2: '1' },
-} as const;
-
-export interface GradientFillProps {
-  stops: GradientStops;
-  /** From the top-left corner towards the right, down, or the bottom-right corner. */
-  direction: keyof typeof DIRECTIONS;
-}
+};
 
 /** A linear gradient filling its parent, behind whatever the parent draws next. */
 export function GradientFill({ stops, direction }: GradientFillProps) {

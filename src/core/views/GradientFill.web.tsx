@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { GradientFillProps } from './gradientFillProps';
+
+export type { GradientFillProps, GradientStops } from './gradientFillProps';
+
+// The corner-to-corner lines of the native gradient (over the box's own bounds, stretched with
+// it) are what CSS draws for these directions.
+const CSS_DIRECTIONS: Record<GradientFillProps['direction'], string> = {
+  right: 'to right',
+  down: 'to bottom',
+  downRight: 'to bottom right',
+};
+
+/**
+ * The browser's gradient fill: the same gradient as the background image of one element
+ * instead of an SVG drawing, which a grid of a hundred chips would otherwise lay out, paint and
+ * hit-test a hundred times over.
+ */
+export function GradientFill({ stops, direction }: GradientFillProps) {
+  const fill = useMemo(() => {
+    const colors = stops.map(([offset, color]) => `${color} ${offset * 100}%`).join(', ');
+    // react-native-web passes a style it does not know on to the element as it stands.
+    return {
+      backgroundImage: `linear-gradient(${CSS_DIRECTIONS[direction]}, ${colors})`,
+    } as unknown as ViewStyle;
+  }, [stops, direction]);
+  return <View style={[StyleSheet.absoluteFill, fill]} pointerEvents="none" />;
+}
