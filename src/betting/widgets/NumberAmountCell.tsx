@@ -1,5 +1,5 @@
 import { memo, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { betInputDecoration, type InputDecoration } from '../../core/forms';
 import { amountOfText } from '../core/amounts';
@@ -14,6 +14,8 @@ const AMOUNT_FORMATTERS = [digitsOnly, lengthLimit(AMOUNT_MAX_DIGITS)];
 export interface NumberAmountCellProps {
   number: string;
   controller: TextController;
+  /** The cell's own box in its grid (a stable style: the cell is memoised on its props). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -24,11 +26,12 @@ export interface NumberAmountCellProps {
 export const NumberAmountCell = memo(function NumberAmountCell({
   number,
   controller,
+  style,
 }: NumberAmountCellProps) {
   const lit = useSyncExternalStore(controller.subscribe, () => amountOfText(controller.text) >= 1);
   const decoration = lit ? cellDecorations().lit : cellDecorations().unlit;
   return (
-    <View style={styles.row} testID={`betting.grid.cell.${number}`}>
+    <View style={[styles.row, style]} testID={`betting.grid.cell.${number}`}>
       <NumberChip label={number} lit={lit} minWidth={40} height={40} />
       <BetTextField
         testID={`betting.grid.amount.${number}`}

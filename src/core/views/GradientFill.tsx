@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { svgId } from '../painters/geometry';
@@ -12,6 +12,17 @@ const DIRECTIONS: Record<GradientFillProps['direction'], { x2: string; y2: strin
   down: { x2: '0', y2: '1' },
   downRight: { x2: '1', y2: '1' },
 };
+
+/**
+ * The gradient as a view's own background, where the platform can paint one (the browser);
+ * here none: the view holds a `GradientFill` and clips it to its corners.
+ */
+export function gradientBackground(
+  _stops: GradientFillProps['stops'],
+  _direction: GradientFillProps['direction'],
+): ViewStyle | null {
+  return null;
+}
 
 /** A linear gradient filling its parent, behind whatever the parent draws next. */
 export function GradientFill({ stops, direction }: GradientFillProps) {

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { GradientFillProps } from './gradientFillProps';
@@ -13,18 +12,40 @@ const CSS_DIRECTIONS: Record<GradientFillProps['direction'], string> = {
   downRight: 'to bottom right',
 };
 
+const backgrounds = new WeakMap<GradientFillProps['stops'], Map<string, ViewStyle>>();
+
+/**
+ * The gradient as a view's own background image: it follows the view's rounded corners with no
+ * clip and no element of its own (one style object per gradient, made on first use).
+ */
+export function gradientBackground(
+  stops: GradientFillProps['stops'],
+  direction: GradientFillProps['direction'],
+): ViewStyle {
+  let byDirection = backgrounds.get(stops);
+  if (!byDirection) backgrounds.set(stops, (byDirection = new Map()));
+  let style = byDirection.get(direction);
+  if (!style) {
+    const colors = stops.map(([offset, color]) => `${color} ${offset * 100}%`).join(', ');
+    // react-native-web passes a style it does not know on to the element as it stands.
+    style = {
+      backgroundImage: `linear-gradient(${CSS_DIRECTIONS[direction]}, ${colors})`,
+    } as unknown as ViewStyle;
+    byDirection.set(direction, style);
+  }
+  return style;
+}
+
 /**
  * The browser's gradient fill: the same gradient as the background image of one element
  * instead of an SVG drawing, which a grid of a hundred chips would otherwise lay out, paint and
  * hit-test a hundred times over.
  */
 export function GradientFill({ stops, direction }: GradientFillProps) {
-  const fill = useMemo(() => {
-    const colors = stops.map(([offset, color]) => `${color} ${offset * 100}%`).join(', ');
-    // react-native-web passes a style it does not know on to the element as it stands.
-    return {
-      backgroundImage: `linear-gradient(${CSS_DIRECTIONS[direction]}, ${colors})`,
-    } as unknown as ViewStyle;
-  }, [stops, direction]);
-  return <View style={[StyleSheet.absoluteFill, fill]} pointerEvents="none" />;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, gradientBackground(stops, direction)]}
+      pointerEvents="none"
+    />
+  );
 }
