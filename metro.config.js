@@ -1,7 +1,7 @@
 // Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
 // the browser, the web export's shared chunk loaded with the lazy pages, and three redirects:
-// react-native-paper's fallback icon set, the palette its shadow helper reads, and (on Android)
-// the app's react-native-svg imports.
+// react-native-paper's fallback icon set, the palette its shadow helper reads, (on Android) the
+// app's react-native-svg imports and (in the browser) react-native-web's Animated module.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -41,6 +41,8 @@ const COMMUNITY_ICONS = new Set([
 const paperFallback = path.join(__dirname, 'src', 'core', 'paperIconFallback.ts');
 const paperShadowColors = path.join(__dirname, 'src', 'core', 'paperShadowColors.ts');
 const svgElements = path.join(__dirname, 'src', 'core', 'svgElements.js');
+const animatedWeb = path.join(__dirname, 'src', 'core', 'animatedWeb.js');
+const RNW_ANIMATED_EXPORT = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`;
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 const PAPER_SHADOW = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
 
@@ -62,6 +64,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== svgElements
   ) {
     return { type: 'sourceFile', filePath: svgElements };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
+  ) {
+    return { type: 'sourceFile', filePath: animatedWeb };
   }
   return resolveDefault
     ? resolveDefault(context, moduleName, platform)

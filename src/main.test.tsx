@@ -15,14 +15,14 @@ beforeEach(async () => {
 });
 
 describe('RootApp', () => {
-  it('starts the notification set-up after its first frame and cancels it all on unmount', async () => {
+  it('starts the notification set-up once the first screen is shown and cancels it all on unmount', async () => {
     const lines: string[] = [];
     const stop = addLogListener((l) => lines.push(l));
     render(<RootApp />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
     expect(await screen.findByTestId('account.login.screen')).toBeTruthy();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
     expect(memoryPush.calls).toContain('initializePushApp');
     expect(memoryPush.listenerCounts()).toEqual({ opened: 1, foreground: 1, tokenRefresh: 1 });
     screen.unmount();

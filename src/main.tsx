@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './core/appInfo';
+import { isFirstScreenShown, whenFirstScreenShown } from './core/firstScreen';
 import { PaperIcon } from './core/icons/PaperIcon';
 import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
@@ -21,7 +22,6 @@ export function RootApp() {
   // Built on first render, not when the module loads: nothing runs before React starts.
   const [theme] = useState(buildAppTheme);
   const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
-  useStateHolder(() => new RootAppState());
   useEffect(() => {
     if (typeof document === 'undefined') return;
     document.title = APP_TITLE;
@@ -40,6 +40,21 @@ export function RootApp() {
         </NavigationContainer>
         <OverlayHost />
       </PaperProvider>
+      <RootServices />
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The notification set-up, started once the first screen is shown: its code and its first
+ * steps stay out of that screen's way. Only this leaf renders again when it starts.
+ */
+function RootServices() {
+  const started = useSyncExternalStore(whenFirstScreenShown, isFirstScreenShown);
+  return started ? <NotificationServices /> : null;
+}
+
+function NotificationServices() {
+  useStateHolder(() => new RootAppState());
+  return null;
 }

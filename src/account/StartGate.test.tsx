@@ -64,10 +64,13 @@ describe('StartGate as the first page of the app', () => {
     await act(() => jest.advanceTimersByTimeAsync(40));
     expect(screen.getByLabelText('Kelvaro Zuvez')).toBeTruthy();
     expect(operator.state.requestsTo('/profile', 'GET')).toHaveLength(1);
+    // The version check waits for the chosen screen, so it holds nothing up.
+    expect(operator.state.requestsTo('/versionold')).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(600));
     await flush();
     expect(screen.getByTestId('markets.shell.screen')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['StartGate']);
+    expect(operator.state.requestsTo('/versionold')).toHaveLength(1);
   });
 
   it('never draws the title when the answer comes within the first frame', async () => {
@@ -91,6 +94,8 @@ describe('StartGate as the first page of the app', () => {
     await flush();
     expect(screen.getByText('Unable to check your connection.')).toBeTruthy();
     expect(screen.getByText('Your login is saved. Please retry.')).toBeTruthy();
+    // The retry view is the first screen: the version check has gone out behind it.
+    expect(operator.state.requestsTo('/versionold')).toHaveLength(1);
     operator.state.mode = 'normal';
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByText('Retry')).toBeNull();

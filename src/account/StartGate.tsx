@@ -2,6 +2,8 @@ import { useDeferredValue, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { markFirstScreenShown } from '../core/firstScreen';
+import { afterNextPaint } from '../core/frames';
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
 import { AppTitle } from '../core/views/AppTitle';
@@ -22,6 +24,11 @@ export function StartGate() {
   // main thread stays free for input while the login or the shell is built. Until that render
   // is committed the gate stays as it is.
   const shownScreen = useDeferredValue(nextScreen);
+  // What waits for the first screen starts once this page, or the retry view, is painted.
+  const settled = shownScreen !== null || checkFailed;
+  useEffect(() => (settled ? afterNextPaint(markFirstScreenShown) : undefined), [settled]);
+  // A gate replaced before it settled leaves the first screen to the page that replaced it.
+  useEffect(() => markFirstScreenShown, []);
 
   if (shownScreen === 'MainShell') return <MainShellPage />;
   if (shownScreen === 'LoginScreen') return <LoginScreen />;
@@ -55,18 +62,7 @@ function useShownOnceFirstFramePainted(wanted: boolean): boolean {
   // Once a page has been chosen the title is not wanted any more, and an update then would only
   // draw the gate (and the page it holds) again.
   const done = shown || !wanted;
-  useEffect(() => {
-    if (done) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the next frame runs once that frame is painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [done]);
+  useEffect(() => (done ? undefined : afterNextPaint(() => setShown(true))), [done]);
   return shown;
 }
 

@@ -1,5 +1,6 @@
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
 import { FakeOperator } from '../../e2e/fakeOperator/operator';
+import { markFirstScreenShown } from '../core/firstScreen';
 import { addLogListener } from '../core/log';
 import { navigationRef } from '../core/navigation';
 import { PrefKeys } from '../core/prefKeys';
@@ -73,15 +74,19 @@ describe('StartGateState', () => {
     const changes = jest.fn();
     gate.subscribe(changes);
     gate.start();
-    expect(update.calls).toHaveLength(1);
-    expect(update.calls[0].navigator).toBe(navigationRef);
-    expect(update.calls[0].shown).toBe(false);
     await flush();
     expect(gate.nextScreen).toBe(screen);
     expect(gate.checkFailed).toBe(false);
     expect(gate.sessionChecked.isCompleted).toBe(true);
-    expect(update.calls[0].shown).toBe(true);
     expect(changes).toHaveBeenCalled();
+    // The version check and the push token wait until the chosen screen is shown.
+    expect(update.calls).toHaveLength(0);
+    expect(permission).not.toHaveBeenCalled();
+    markFirstScreenShown();
+    await flush();
+    expect(update.calls).toHaveLength(1);
+    expect(update.calls[0].navigator).toBe(navigationRef);
+    expect(update.calls[0].shown).toBe(true);
     expect(await Preferences.getString(PrefKeys.fcmToken)).toBe('push-token-1');
   });
 
@@ -90,6 +95,8 @@ describe('StartGateState', () => {
     const gate = new StartGateState({ runUpdateCheck: update.run });
     gate.start();
     gate.start();
+    await flush();
+    markFirstScreenShown();
     await flush();
     expect(update.calls).toHaveLength(1);
   });
@@ -100,6 +107,9 @@ describe('StartGateState', () => {
     const update = recordingUpdateCheck();
     const gate = new StartGateState({ runUpdateCheck: update.run });
     gate.start();
+    await flush();
+    // The retry view is the first screen shown.
+    markFirstScreenShown();
     await flush();
     expect(gate.checkFailed).toBe(true);
     expect(gate.nextScreen).toBeNull();
@@ -148,6 +158,8 @@ describe('StartGateState', () => {
     gate.start();
     changes.mockClear();
     gate.dispose();
+    await flush();
+    markFirstScreenShown();
     await flush();
     expect(gate.nextScreen).toBeNull();
     expect(changes).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { errorText } from '../core/errors';
 import { ensureFirebaseInitialized } from '../core/firebase';
+import { whenFirstScreenShown } from '../core/firstScreen';
 import { log } from '../core/log';
 import { navigationRef } from '../core/navigation';
 import { PrefKeys } from '../core/prefKeys';
@@ -68,8 +69,8 @@ function typeNameOf(error: unknown): string {
 
 /**
  * Decides the first screen: the signed-in shell, the login, or a retry view when the server
- * could not be asked. Also starts the background version check and, once a screen has been
- * chosen, fetches the push token when none is stored.
+ * could not be asked. Also starts the background version check and, once the chosen screen is
+ * shown, fetches the push token when none is stored.
  */
 export class StartGateState extends StateHolder {
   readonly sessionChecked = new OneShotSignal();
@@ -82,10 +83,14 @@ export class StartGateState extends StateHolder {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  /** Both checks side by side, neither awaited (the page starts this after its first frame). */
+  /**
+   * The saved login is checked at once (the page starts this after its first frame); the
+   * version check waits for the first screen, so its request and its code do not hold that
+   * screen up. Its dialog waits for the session check in any case. Neither is awaited.
+   */
   protected override onStart(): void {
     void this.checkSavedSession();
-    void this.runUpdateCheck(this.deps.navigator);
+    whenFirstScreenShown(() => void this.runUpdateCheck(this.deps.navigator));
   }
 
   runUpdateCheck(navigator: RootNavigator): Promise<void> {
@@ -113,7 +118,7 @@ export class StartGateState extends StateHolder {
     }
     this.update(() => (this.nextScreen = token ? 'MainShell' : 'LoginScreen'));
     this.sessionChecked.complete();
-    void this.bootstrapPushToken();
+    whenFirstScreenShown(() => void this.bootstrapPushToken());
   }
 
   /** Fetches the push token once, when none is stored and notifications are fully allowed. */

@@ -227,14 +227,20 @@ export class ApiClient {
 
 /**
  * The shape of every service object: the shared client and the API's base URL. A service made
- * with `new` is ready to use: both default to the shared ones (tests may hand in others).
+ * with `new` is ready to use: both default to the shared ones (tests may hand in others). The
+ * shared client is reached on the first request, so a service made on a screen's first render
+ * (the start gate's, the login's) costs nothing until it asks something.
  */
 export class ApiService {
-  readonly http: AxiosInstance;
+  private readonly ownHttp: AxiosInstance | undefined;
   readonly baseUrl: string;
 
   constructor(http?: AxiosInstance, baseUrl?: string) {
-    this.http = http ?? ApiClient.instance.http;
+    this.ownHttp = http;
     this.baseUrl = baseUrl ?? apiBaseUrl;
+  }
+
+  get http(): AxiosInstance {
+    return this.ownHttp ?? ApiClient.instance.http;
   }
 }

@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { afterNextPaint } from '../frames';
 import type { StateHolder } from './StateHolder';
 
 export interface StateHolderOptions {
   /**
-   * Start the holder once the first frame has been drawn rather than as soon as the screen is
-   * mounted: for first-show work that must not hold up the first paint (the start gate's
-   * checks). A holder disposed before that frame never starts.
+   * Start the holder once the screen's first frame has been painted rather than as soon as it
+   * is mounted: for first-show work that must not hold up that paint (the start gate's checks,
+   * the login's settings load). A holder disposed before then never starts.
    */
   startAfterFirstFrame?: boolean;
 }
@@ -33,17 +34,17 @@ export function useStateHolder<T extends StateHolder>(
       setHolder(factory);
       return;
     }
-    let frame: number | null = null;
+    let cancelStart: (() => void) | null = null;
     if (afterFirstFrame) {
-      frame = requestAnimationFrame(() => {
-        frame = null;
+      cancelStart = afterNextPaint(() => {
+        cancelStart = null;
         holder.start();
       });
     } else {
       holder.start();
     }
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
+      cancelStart?.();
       holder.dispose();
     };
     // The factory and the options are read on mount only: new ones on each render must not

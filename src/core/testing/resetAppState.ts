@@ -17,6 +17,7 @@ import { memoryVideoPlayer } from '../../platform/testing/memoryVideoPlayer';
 import { memoryWebView } from '../../platform/testing/memoryWebView';
 import { resetWalletRulesForTests } from '../../wallet/WalletRules';
 import { resetFirebaseForTests } from '../firebase';
+import { resetFirstScreenForTests } from '../firstScreen';
 import { closeAllDialogs } from '../overlays/dialogs';
 import { removeAllOverlayEntries } from '../overlays/entries';
 import { hideCurrentSnackBar } from '../overlays/snackBars';
@@ -27,7 +28,7 @@ import { resetTokenStoreForTests } from '../TokenStore';
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
  * open dialogs and the snack bar, the pending push tap, the slot lists' server-clock offset, and
- * the push, notification, updater, link-opener, app-lifecycle, file, image-picker, gallery,
+ * whether the first screen has been shown, the push, notification, updater, link-opener, app-lifecycle, file, image-picker, gallery,
  * payment web view, share and video twins.
  * A process-wide cache added later belongs here too.
  */
@@ -51,6 +52,7 @@ export async function resetAppStateForTests(): Promise<void> {
   memoryVideoPlayer.reset();
   resetTokenStoreForTests();
   resetFirebaseForTests();
+  resetFirstScreenForTests();
   resetPushTapForTests();
   clearSettingsCaches();
   resetWalletRulesForTests();

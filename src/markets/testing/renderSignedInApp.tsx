@@ -7,6 +7,7 @@ import { navigationRef } from '../../core/navigation';
 import { PrefKeys } from '../../core/prefKeys';
 import { renderApp, settle } from '../../core/testing/renderApp';
 import { Preferences } from '../../platform/preferences';
+import { memoryPush } from '../../platform/testing/memoryPush';
 
 export { currentSnack, settle } from '../../core/testing/renderApp';
 
@@ -20,7 +21,7 @@ export interface SignedInOptions {
 
 /**
  * The app started with a saved login (the kit's signed-in scenario, with the player's id
- * stored as a sign-in stores it), once home is on screen.
+ * stored as a sign-in stores it), once home is on screen and the notification set-up listens.
  */
 export async function renderSignedInApp(options: SignedInOptions = {}): Promise<FakeOperator> {
   let userId = 0;
@@ -37,6 +38,8 @@ export async function renderSignedInApp(options: SignedInOptions = {}): Promise<
   });
   for (let i = 0; i < 40 && !screen.queryByTestId('markets.home.screen'); i += 1) await settle(50);
   await screen.findByTestId('markets.home.screen');
+  // The notification set-up starts once home is painted: taps and pushes reach the app after it.
+  for (let i = 0; i < 20 && memoryPush.listenerCounts().opened === 0; i += 1) await settle(20);
   return operator;
 }
 
