@@ -28,14 +28,16 @@ describe('version check and update dialog in the browser', () => {
     h.operator.state.replyDelayMs['/profile'] = 1500;
     const { page, problems } = await open(token);
 
-    // The offer is in long before the saved login is checked: it must wait.
+    // While the saved login is checked the version check waits for the first screen, and so
+    // does its dialog.
     await page.locator('[data-testid="account.startGate.screen"]').waitFor();
     await page.waitForTimeout(800);
-    expect(h.operator.state.requestsTo('/versionold', 'POST')).toHaveLength(1);
+    expect(h.operator.state.requestsTo('/versionold', 'POST')).toHaveLength(0);
     expect(await page.locator(DIALOG).count()).toBe(0);
 
     await page.locator(SHELL).waitFor();
     await page.locator(DIALOG).waitFor();
+    expect(h.operator.state.requestsTo('/versionold', 'POST')).toHaveLength(1);
     await page.getByText('Update available', { exact: true }).waitFor();
     await page.getByText('Live charts for every market.', { exact: true }).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/update-optional.png' });

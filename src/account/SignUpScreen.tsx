@@ -102,7 +102,7 @@ export function SignUpScreen({ navigation, route, deps }: Props) {
           maxLength={6}
           value={state.code}
           onChangeText={(t) => state.setCode(t)}
-          contentStyle={styles.code}
+          inputStyle={styles.code}
         />
       </CodeArea>
       <View style={styles.gap20} />

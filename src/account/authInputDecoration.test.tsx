@@ -6,7 +6,7 @@ import { AuthColors } from './authColors';
 import { AuthTextField, authInputDecoration } from './authInputDecoration';
 
 function outline() {
-  const style = StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style) as {
+  const style = StyleSheet.flatten(screen.getByTestId('field.outline').props.style) as {
     borderWidth: number;
     borderColor: string;
     borderRadius: number;
