@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { lengthenRenderSlices } from './src/core/renderSlices';
+import { startUi } from './src/core/startUi';
 import { RootApp } from './src/main';
 import { _firebaseMessagingBackgroundHandler } from './src/notifications/backgroundHandler';
 import { defineBackgroundMessageHandler } from './src/platform/push';
@@ -20,7 +21,7 @@ export function main(): void {
     navigationBarIcons: 'dark',
   });
   // registerRootComponent sets up the UI binding and runs the root app.
-  registerRootComponent(RootApp);
+  startUi(() => registerRootComponent(RootApp));
 }
 
 main();

@@ -1,10 +1,12 @@
 // Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
-// the browser, the web export's shared chunk loaded with the lazy pages, and three redirects:
-// react-native-paper's fallback icon set, the palette its shadow helper reads, (on Android) the
-// app's react-native-svg imports and (in the browser) react-native-web's Animated module.
+// the browser, the web export's shared chunk loaded with the lazy pages, slimmer Android modules,
+// and these redirects: react-native-paper's fallback icon set, the palette its shadow helper
+// reads, on Android the app's react-native-svg imports and axios (its own sources, without the
+// fetch adapter the phone never uses), and in the browser react-native-web's Animated module.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withAndroidBundleSteps, withAndroidPrelude } = require('./scripts/metro/androidBundle');
 const { withDeferredSharedChunk } = require('./scripts/metro/sharedChunks');
 
 const config = getDefaultConfig(__dirname);
@@ -41,6 +43,9 @@ const COMMUNITY_ICONS = new Set([
 const paperFallback = path.join(__dirname, 'src', 'core', 'paperIconFallback.ts');
 const paperShadowColors = path.join(__dirname, 'src', 'core', 'paperShadowColors.ts');
 const svgElements = path.join(__dirname, 'src', 'core', 'svgElements.js');
+const axiosFetchAdapter = path.join(__dirname, 'src', 'core', 'axiosFetchAdapter.ts');
+const AXIOS_SOURCES = path.join(__dirname, 'node_modules', 'axios') + path.sep;
+const AXIOS_ADAPTERS = path.join(AXIOS_SOURCES, 'lib', 'adapters', 'adapters.js');
 const animatedWeb = path.join(__dirname, 'src', 'core', 'animatedWeb.js');
 const RNW_ANIMATED_EXPORT = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`;
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
@@ -65,6 +70,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: svgElements };
   }
+  // axios's package gives React Native one prebuilt file holding every adapter; its sources let
+  // the Android build leave out the fetch adapter (src/core/axiosFetchAdapter.ts).
+  if (platform === 'android' && moduleName === 'axios') {
+    return { type: 'sourceFile', filePath: path.join(AXIOS_SOURCES, 'index.js') };
+  }
+  if (
+    platform === 'android' &&
+    moduleName === './fetch.js' &&
+    context.originModulePath === AXIOS_ADAPTERS
+  ) {
+    return { type: 'sourceFile', filePath: axiosFetchAdapter };
+  }
   if (
     platform === 'web' &&
     moduleName === '../../vendor/react-native/Animated/Animated' &&
@@ -77,8 +94,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
+// Android's modules leave out the code Expo's import step repeats in each of them, where that
+// keeps what they do (scripts/metro/slimModules.js); their prelude holds the helpers they share.
+config.serializer.getPolyfills = withAndroidPrelude(config.serializer.getPolyfills);
 // The web export's shared chunk (what two or more lazy pages hold) loads with the first lazy page
 // that needs it, not at start (scripts/metro/sharedChunks.js).
-config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+config.serializer.customSerializer = withDeferredSharedChunk(
+  withAndroidBundleSteps(config.serializer.customSerializer),
+);
 
 module.exports = config;

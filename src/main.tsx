@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,14 +19,30 @@ import { RootStatusBar } from './platform/systemBars';
  * navigation stack with the start gate first.
  */
 export function RootApp() {
-  // Built on first render, not when the module loads: nothing runs before React starts.
-  const [theme] = useState(buildAppTheme);
-  const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
+  const started = useStartedAtTransitionPriority();
   useEffect(() => {
     if (typeof document === 'undefined') return;
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
   }, []);
+  return started ? <AppTree /> : null;
+}
+
+/**
+ * The first render of the whole tree (providers, navigator, start gate) at transition priority,
+ * once the empty root is committed: React then builds it in slices, as it does the start gate's
+ * page, instead of in one long task.
+ */
+function useStartedAtTransitionPriority(): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
+  return started;
+}
+
+function AppTree() {
+  // Built on first render, not when the module loads: nothing runs before React starts.
+  const [theme] = useState(buildAppTheme);
+  const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper} settings={paperSettings}>

@@ -1,24 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+import { resolveWithAppConfig, ROOT } from './resolveWithAppConfig';
+
 const RNW = path.join(ROOT, 'node_modules', 'react-native-web', 'dist');
 const ANIMATED_EXPORT = path.join(RNW, 'exports', 'Animated', 'index.js');
 const LIBRARY_MODULE = '../../vendor/react-native/Animated/Animated';
-
-/** What metro.config.js resolves `moduleName` to when imported from `origin` on `platform`. */
-function resolveWithAppConfig(moduleName: string, origin: string, platform: string): unknown {
-  const probe = `
-    const config = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
-    const context = {
-      originModulePath: ${JSON.stringify(origin)},
-      resolveRequest: () => ({ type: 'default' }),
-    };
-    process.stdout.write(JSON.stringify(config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, ${JSON.stringify(platform)})));
-  `;
-  return JSON.parse(execFileSync(process.execPath, ['-e', probe], { cwd: ROOT, encoding: 'utf8' }));
-}
 
 type AnimatedExports = Record<string, unknown>;
 

@@ -1,23 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const ROOT = path.resolve(__dirname, '..', '..');
+import { resolveWithAppConfig, ROOT } from './resolveWithAppConfig';
+
 const PAPER = path.join(ROOT, 'node_modules', 'react-native-paper', 'lib', 'module');
 const SHADOW = path.join(PAPER, 'styles', 'shadow.js');
-
-/** What metro.config.js resolves `moduleName` to when imported from `origin`. */
-function resolveWithAppConfig(moduleName: string, origin: string): unknown {
-  const probe = `
-    const config = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
-    const context = {
-      originModulePath: ${JSON.stringify(origin)},
-      resolveRequest: () => ({ type: 'default' }),
-    };
-    process.stdout.write(JSON.stringify(config.resolver.resolveRequest(context, ${JSON.stringify(moduleName)}, 'android')));
-  `;
-  return JSON.parse(execFileSync(process.execPath, ['-e', probe], { cwd: ROOT, encoding: 'utf8' }));
-}
 
 describe("Paper's shadow helper and its palette", () => {
   it('still reads the palette through the namespace import the redirect replaces', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { ApiClient } from '../core/ApiClient';
 import { errorText, playerMessage } from '../core/errors';
 import { log } from '../core/log';
 import { resetStackTo } from '../core/navigation';
@@ -53,8 +54,10 @@ export class LoginScreenState extends StateHolder {
     this.navigator = deps.navigator;
   }
 
+  /** The HTTP client comes up in this task, the settings are asked for in the next. */
   protected override onStart(): void {
-    void this.loadSettings();
+    ApiClient.prepare();
+    this.setTimer(() => void this.loadSettings(), 0);
   }
 
   setPhone(text: string): void {

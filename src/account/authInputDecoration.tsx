@@ -60,7 +60,7 @@ type AuthTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
  * with the icon at its start, the label inside it until the field is focused or holds text and
  * then on its top edge, navy and semi-bold (red stays red). The outline is 1.6 wide while
  * focused and 1 otherwise, an error included; it is sand at rest, navy when focused and red
- * with an error. A press on the icon or the label focuses the field.
+ * with an error. A press on the icon focuses the field; the label lets touches through to it.
  *
  * Built from plain views: the sign-in page is the app's first screen, and these fields are
  * most of what it draws.
@@ -116,10 +116,10 @@ export function AuthTextField({
         />
         {decoration.suffix ?? null}
         {floating ? null : (
-          <View pointerEvents="box-none" style={styles.restingBox}>
+          // Touches pass through it to the input beneath.
+          <View pointerEvents="none" style={styles.restingBox}>
             <Text
               accessible={false}
-              onPress={focus}
               numberOfLines={1}
               style={[styles.label, hasError && styles.labelError]}
             >

@@ -184,6 +184,15 @@ export class ApiClient {
     return ApiClient.holder;
   }
 
+  /**
+   * Brings the shared client up without asking anything: its code (axios) is evaluated then.
+   * A screen whose first requests follow its first paint calls this a task before them, so the
+   * two do not make one long task.
+   */
+  static prepare(): void {
+    void ApiClient.instance;
+  }
+
   static async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const headers = AxiosHeaders.from(config.headers);
     if (isServiceRequest(config)) {
