@@ -69,11 +69,20 @@ export function GameTypeMenuScreen({ route }: NativeStackScreenProps<RootParams,
     const tileWidth = (width - 2 * margin - (columns - 1) * SPACING) / columns;
     body = (
       <View style={[styles.fill, { padding: margin }]}>
-        {state.guard.timeLoading ? (
-          <View testID="markets.gameMenu.timesLoading" style={styles.progressTrack}>
-            <ProgressBar indeterminate color="#14233B" style={styles.progress} />
-          </View>
-        ) : null}
+        {/* The bar stays mounted and is hidden once the times are in: the kit's indeterminate
+            bar stops its endless animation only when hidden, never when removed, and a removed
+            one would go on running under every page opened from here. */}
+        <View
+          testID={state.guard.timeLoading ? 'markets.gameMenu.timesLoading' : undefined}
+          style={state.guard.timeLoading ? styles.progressTrack : styles.progressGone}
+        >
+          <ProgressBar
+            indeterminate
+            visible={state.guard.timeLoading}
+            color="#14233B"
+            style={styles.progress}
+          />
+        </View>
         <View style={styles.gap4} />
         <ScrollView testID="markets.gameMenu.grid" contentContainerStyle={styles.grid}>
           {state.gameTypes.map((gameType, index) => (
@@ -112,6 +121,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   progressTrack: { height: 2, marginBottom: 8, overflow: 'hidden' },
+  progressGone: { height: 0, overflow: 'hidden' },
   progress: { height: 2, backgroundColor: 'rgba(20, 35, 59, 0.12)' },
   gap4: { height: 4 },
   gap12: { height: 12 },

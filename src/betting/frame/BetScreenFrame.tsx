@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppBarWithWallet } from '../../core/views/AppBarWithWallet';
 import { PageBackground } from '../../core/views/PageBackground';
@@ -54,6 +54,7 @@ export function BetScreenFrame({
         ) : (
           <ScrollView
             testID="betting.frame.body"
+            style={plainScroller()}
             contentContainerStyle={styles.body}
             keyboardShouldPersistTaps="handled"
           >
@@ -74,6 +75,23 @@ export function BetScreenFrame({
       {bottomAction}
     </View>
   );
+}
+
+let plain: ViewStyle | null | undefined;
+
+/**
+ * In the browser, react-native-web puts every scroll view on a layer of its own (a 3D
+ * transform). Over a page's painted backdrop that layer is see-through, and the browser then
+ * splits the content into further layers to keep its text crisp, one pair for every text on a
+ * solid fill (a grid's ank pills): each frame, a keystroke's among them, then sorts them all out
+ * again. Without the transform the browser decides by itself, as for any scrolling box: one
+ * layer on a phone's dense screen, none on a plain monitor.
+ */
+function plainScroller(): ViewStyle | null {
+  if (plain === undefined) {
+    plain = Platform.OS === 'web' ? ({ transform: 'none' } as unknown as ViewStyle) : null;
+  }
+  return plain;
 }
 
 const styles = StyleSheet.create({

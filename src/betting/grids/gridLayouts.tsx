@@ -61,12 +61,15 @@ export const CellRows = memo(function CellRows({
           {[0, 1].map((column) => {
             const number = row[column];
             const field = number === undefined ? undefined : fields.get(number);
-            return (
-              <View key={column} style={styles.half}>
-                {number !== undefined && field ? (
-                  <NumberAmountCell number={number} controller={field} />
-                ) : null}
-              </View>
+            return number !== undefined && field ? (
+              <NumberAmountCell
+                key={column}
+                number={number}
+                controller={field}
+                style={styles.half}
+              />
+            ) : (
+              <View key={column} style={styles.half} />
             );
           })}
         </View>
@@ -112,12 +115,15 @@ export const AnkBlocks = memo(function AnkBlocks({
                 {[0, 1].map((column) => {
                   const pana = row[column];
                   const field = pana === undefined ? undefined : fields.get(pana);
-                  return (
-                    <View key={column} style={[styles.half, styles.panaCell]}>
-                      {pana !== undefined && field ? (
-                        <NumberAmountCell number={pana} controller={field} />
-                      ) : null}
-                    </View>
+                  return pana !== undefined && field ? (
+                    <NumberAmountCell
+                      key={column}
+                      number={pana}
+                      controller={field}
+                      style={styles.panaCell}
+                    />
+                  ) : (
+                    <View key={column} style={styles.panaCell} />
                   );
                 })}
               </View>
@@ -131,6 +137,7 @@ export const AnkBlocks = memo(function AnkBlocks({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  // A cell is its half of the row itself; an empty half is a bare view of the same size.
   half: { flex: 1, flexDirection: 'row' },
   blockGap: { marginBottom: 24 },
   ankPill: {
@@ -144,5 +151,5 @@ const styles = StyleSheet.create({
   },
   ankText: { fontSize: 19, fontWeight: '700' },
   panaRow: { gap: 12, marginBottom: 12 },
-  panaCell: { aspectRatio: CELL_ASPECT, alignItems: 'center' },
+  panaCell: { flex: 1, flexDirection: 'row', aspectRatio: CELL_ASPECT, alignItems: 'center' },
 });

@@ -1,11 +1,12 @@
-import { memo, useCallback, useContext, useSyncExternalStore } from 'react';
+import { memo, useContext, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { GradientFill } from '../../core/views/GradientFill';
 import { Spinner } from '../../core/views/Spinner';
-import { amountSummary } from '../core/amounts';
-import { subscribeToEvery, type TextController } from '../core/TextController';
+import { AmountTally } from '../core/AmountTally';
+import type { TextController } from '../core/TextController';
+import { layoutIsland } from './layoutIsland';
 import { BetColors, GOLD_FILL } from './palette';
 import { AppIcon } from '../../core/icons/AppIcon';
 
@@ -60,7 +61,7 @@ export const BetSubmitBar = memo(function BetSubmitBar({
               />
             </View>
           ) : (
-            <View style={styles.row}>
+            <View style={[layoutIsland(), styles.row]}>
               <Text style={styles.submit}>Submit</Text>
               <View style={styles.spacer} />
               <SubmitSummary controllers={controllers} />
@@ -80,35 +81,52 @@ const PillFill = memo(function PillFill() {
   return <GradientFill stops={GOLD_FILL} direction="downRight" />;
 });
 
-/** The count and the total, or an arrow while nothing is entered; follows every field. */
+/**
+ * The count and the total, or an arrow while nothing is entered; follows every field through
+ * one running tally. A keystroke re-renders only the parts whose text it changes: the total,
+ * and the count or the arrow when those change.
+ */
 const SubmitSummary = memo(function SubmitSummary({
   controllers,
 }: {
   controllers: ReadonlyMap<string, TextController>;
 }) {
-  const subscribe = useCallback(
-    (listener: () => void) => subscribeToEvery(controllers, listener),
-    [controllers],
-  );
-  const summary = useSyncExternalStore(subscribe, () => {
-    const { count, total } = amountSummary(controllers);
-    return `${count}:${total}`;
-  });
-  const [count, total] = summary.split(':').map(Number);
-  if (count === 0) return <AppIcon name="arrow-forward" size={24} color={BetColors.gold} />;
+  const tally = useMemo(() => new AmountTally(controllers), [controllers]);
+  const empty = useSyncExternalStore(tally.subscribe, () => tally.getSnapshot().count === 0);
+  if (empty) return <AppIcon name="arrow-forward" size={24} color={BetColors.gold} />;
   return (
     <>
-      <Text testID="betting.frame.bidCount" style={styles.count}>
-        {bidCountText(count)}
-      </Text>
+      <BidCount tally={tally} />
       <View style={styles.gap10} />
-      <View style={styles.totalPill}>
-        <PillFill />
-        <Text testID="betting.frame.bidTotal" style={styles.total}>
-          {`₹${total}`}
-        </Text>
-      </View>
+      <TotalPill tally={tally} />
     </>
+  );
+});
+
+const BidCount = memo(function BidCount({ tally }: { tally: AmountTally }) {
+  const count = useSyncExternalStore(tally.subscribe, () => tally.getSnapshot().count);
+  return (
+    <Text testID="betting.frame.bidCount" style={styles.count}>
+      {bidCountText(count)}
+    </Text>
+  );
+});
+
+const TotalPill = memo(function TotalPill({ tally }: { tally: AmountTally }) {
+  return (
+    <View style={styles.totalPill}>
+      <PillFill />
+      <TotalText tally={tally} />
+    </View>
+  );
+});
+
+const TotalText = memo(function TotalText({ tally }: { tally: AmountTally }) {
+  const total = useSyncExternalStore(tally.subscribe, () => tally.getSnapshot().total);
+  return (
+    <Text testID="betting.frame.bidTotal" style={styles.total}>
+      {`₹${total}`}
+    </Text>
   );
 });
 
@@ -125,7 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: BetColors.navy,
   },
   center: { alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 22 },
+  row: { paddingHorizontal: 22 },
   submit: { color: BetColors.lightGold, fontSize: 19, fontWeight: '900' },
   spacer: { flex: 1 },
   count: { color: 'rgba(244, 222, 174, 0.7)', fontSize: 14, fontWeight: '600' },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,6 +12,7 @@ import {
 
 import { fieldBoxStyle, type InputDecoration } from '../../core/forms';
 import type { TextController } from '../core/TextController';
+import { layoutIsland } from './layoutIsland';
 
 /** Turns the text before an edit and the edited text into the text the field keeps. */
 export type TextFormatter = (previous: string, next: string) => string;
@@ -41,6 +42,11 @@ export interface BetTextFieldProps {
   /** When the field gains (true) or loses (false) the keyboard focus. */
   onFocusChange?: (focused: boolean) => void;
   height: number;
+  /**
+   * The box's width never comes from its text (its row or column sets it): the text is then laid
+   * out apart from the page around it, which a grid of a hundred fields needs on every keystroke.
+   */
+  sizedByParent?: boolean;
   inputStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -50,7 +56,8 @@ export interface BetTextFieldProps {
  * A bet form's one-line text field over a `TextController`, drawn from an `InputDecoration`:
  * the outline by state, the label resting inside until the field has focus or text and then
  * sitting on the outline, the hint while focused and empty, and the prefix. A plain platform
- * input, light enough for grids of a hundred and more.
+ * input, light enough for grids of a hundred and more: the frame follows only whether the field
+ * is empty and whether it has focus, so a keystroke re-renders the input alone.
  */
 export const BetTextField = memo(function BetTextField({
   controller,
@@ -61,11 +68,12 @@ export const BetTextField = memo(function BetTextField({
   onEdited,
   onFocusChange,
   height,
+  sizedByParent = false,
   inputStyle,
   style,
   testID,
 }: BetTextFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getText);
+  const empty = useSyncExternalStore(controller.subscribe, () => controller.text === '');
   const [focused, setFocused] = useState(false);
   const onChangeText = useCallback(
     (next: string) => {
@@ -86,9 +94,34 @@ export const BetTextField = memo(function BetTextField({
   }, [onFocusChange]);
 
   const box = fieldBoxStyle(decoration, { focused });
-  const floating = decoration.labelText !== undefined && (focused || text !== '');
+  const floating = decoration.labelText !== undefined && (focused || !empty);
   // The label rests inside an empty field without focus; otherwise the hint shows there.
   const labelResting = decoration.labelText !== undefined && !floating;
+  const shownInputStyle = useMemo(() => [styles.input, inputStyle], [inputStyle]);
+  const entry = (
+    <>
+      {decoration.prefixText && (focused || !empty) ? (
+        <Text style={[styles.prefix, decoration.prefixStyle]}>{decoration.prefixText}</Text>
+      ) : null}
+      <FieldInput
+        testID={testID}
+        controller={controller}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        placeholder={labelResting ? decoration.labelText : decoration.hintText}
+        placeholderTextColor={
+          labelResting
+            ? ((decoration.labelStyle?.color as string | undefined) ?? '#66543B')
+            : ((decoration.hintStyle?.color as string | undefined) ?? '#9A8F7A')
+        }
+        accessibilityLabel={decoration.labelText ?? decoration.hintText}
+        style={shownInputStyle}
+      />
+    </>
+  );
   return (
     <View style={[styles.box, box, { height }, style]}>
       {floating ? (
@@ -104,37 +137,37 @@ export const BetTextField = memo(function BetTextField({
           {decoration.labelText}
         </Text>
       ) : null}
-      <View style={styles.row}>
-        {decoration.prefixText && (focused || text !== '') ? (
-          <Text style={[styles.prefix, decoration.prefixStyle]}>{decoration.prefixText}</Text>
-        ) : null}
-        <TextInput
-          testID={testID}
-          value={text}
-          onChangeText={onChangeText}
-          onFocus={onFocus}
-          onBlur={onBlur}
-          maxLength={maxLength}
-          keyboardType={keyboardType}
-          placeholder={labelResting ? decoration.labelText : decoration.hintText}
-          placeholderTextColor={
-            labelResting
-              ? ((decoration.labelStyle?.color as string | undefined) ?? '#66543B')
-              : ((decoration.hintStyle?.color as string | undefined) ?? '#9A8F7A')
-          }
-          accessibilityLabel={decoration.labelText ?? decoration.hintText}
-          numberOfLines={1}
-          underlineColorAndroid="transparent"
-          style={[styles.input, inputStyle]}
-        />
-      </View>
+      {sizedByParent ? <View style={[layoutIsland(), styles.island]}>{entry}</View> : entry}
     </View>
   );
 });
 
+interface FieldInputProps {
+  controller: TextController;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  placeholder?: string;
+  placeholderTextColor: string;
+  accessibilityLabel?: string;
+  style: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The platform input itself: the one part of the field that follows every keystroke. */
+const FieldInput = memo(function FieldInput({ controller, ...props }: FieldInputProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText);
+  return (
+    <TextInput {...props} value={text} numberOfLines={1} underlineColorAndroid="transparent" />
+  );
+});
+
 const styles = StyleSheet.create({
-  box: { justifyContent: 'center', paddingHorizontal: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  // The box's padding, for the row laid out apart from it.
+  island: { paddingHorizontal: 10 },
   floatingLabel: {
     position: 'absolute',
     top: -8,

@@ -1,5 +1,5 @@
 import { memo, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { betInputDecoration, type InputDecoration } from '../../core/forms';
 import { amountOfText } from '../core/amounts';
@@ -14,6 +14,8 @@ const AMOUNT_FORMATTERS = [digitsOnly, lengthLimit(AMOUNT_MAX_DIGITS)];
 export interface NumberAmountCellProps {
   number: string;
   controller: TextController;
+  /** The cell's own box in its grid (a stable style: the cell is memoised on its props). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -24,13 +26,13 @@ export interface NumberAmountCellProps {
 export const NumberAmountCell = memo(function NumberAmountCell({
   number,
   controller,
+  style,
 }: NumberAmountCellProps) {
   const lit = useSyncExternalStore(controller.subscribe, () => amountOfText(controller.text) >= 1);
   const decoration = lit ? cellDecorations().lit : cellDecorations().unlit;
   return (
-    <View style={styles.row} testID={`betting.grid.cell.${number}`}>
+    <View style={[styles.row, style]} testID={`betting.grid.cell.${number}`}>
       <NumberChip label={number} lit={lit} minWidth={40} height={40} />
-      <View style={styles.gap} />
       <BetTextField
         testID={`betting.grid.amount.${number}`}
         controller={controller}
@@ -39,6 +41,7 @@ export const NumberAmountCell = memo(function NumberAmountCell({
         maxLength={AMOUNT_MAX_DIGITS}
         keyboardType="number-pad"
         height={42}
+        sizedByParent
         style={styles.field}
         inputStyle={styles.input}
       />
@@ -65,8 +68,7 @@ function cellDecorations() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  gap: { width: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1, gap: 8 },
   field: { flex: 1 },
   input: { fontWeight: '700', color: BetColors.ink },
 });

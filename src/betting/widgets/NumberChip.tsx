@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useNativeDriver } from '../../core/motion/driver';
-import { GradientFill } from '../../core/views/GradientFill';
+import { GradientFill, gradientBackground } from '../../core/views/GradientFill';
 import { BetColors, GOLD_FILL, NAVY_FILL } from './palette';
 
 export const CHIP_CHANGE_MS = 200;
@@ -31,6 +31,11 @@ export const NumberChip = memo(function NumberChip({
   const [goldShown, setGoldShown] = useState(lit);
   if (lit && !goldShown) setGoldShown(true);
 
+  // Where the platform paints a gradient as a background, the chip needs neither fill views nor
+  // a clip: a grid shows a hundred chips.
+  const navy = gradientBackground(NAVY_FILL, 'downRight');
+  const gold = gradientBackground(GOLD_FILL, 'downRight');
+
   useEffect(() => {
     const run = Animated.timing(light, {
       toValue: lit ? 1 : 0,
@@ -46,13 +51,13 @@ export const NumberChip = memo(function NumberChip({
       testID={testID}
       accessibilityLabel={label}
       accessibilityState={{ selected: lit }}
-      style={[styles.chip, { minWidth, height }]}
+      style={[styles.chip, navy ?? styles.clip, { minWidth, height }]}
     >
-      <GradientFill stops={NAVY_FILL} direction="downRight" />
+      {navy ? null : <GradientFill stops={NAVY_FILL} direction="downRight" />}
       <Text style={[styles.label, styles.onNavy]}>{label}</Text>
       {goldShown ? (
-        <Animated.View style={[StyleSheet.absoluteFill, styles.face, { opacity: light }]}>
-          <GradientFill stops={GOLD_FILL} direction="downRight" />
+        <Animated.View style={[StyleSheet.absoluteFill, styles.face, gold, { opacity: light }]}>
+          {gold ? null : <GradientFill stops={GOLD_FILL} direction="downRight" />}
           <Text style={[styles.label, styles.onGold]}>{label}</Text>
         </Animated.View>
       ) : null}
@@ -60,16 +65,18 @@ export const NumberChip = memo(function NumberChip({
   );
 });
 
+const CHIP_RADIUS = 12;
+
 const styles = StyleSheet.create({
   chip: {
-    borderRadius: 12,
-    overflow: 'hidden',
+    borderRadius: CHIP_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
     backgroundColor: BetColors.navy,
   },
-  face: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  face: { alignItems: 'center', justifyContent: 'center', borderRadius: CHIP_RADIUS },
   label: { fontSize: 17, fontWeight: '700' },
   onNavy: { color: BetColors.lightGold },
   onGold: { color: BetColors.navy },

@@ -1,21 +1,27 @@
 import { useId } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { svgId } from '../painters/geometry';
+import type { GradientFillProps } from './gradientFillProps';
 
-export type GradientStops = readonly (readonly [number, string])[];
+export type { GradientFillProps, GradientStops } from './gradientFillProps';
 
-const DIRECTIONS = {
+const DIRECTIONS: Record<GradientFillProps['direction'], { x2: string; y2: string }> = {
   right: { x2: '1', y2: '0' },
   down: { x2: '0', y2: '1' },
   downRight: { x2: '1', y2: '1' },
-} as const;
+};
 
-export interface GradientFillProps {
-  stops: GradientStops;
-  /** From the top-left corner towards the right, down, or the bottom-right corner. */
-  direction: keyof typeof DIRECTIONS;
+/**
+ * The gradient as a view's own background, where the platform can paint one (the browser);
+ * here none: the view holds a `GradientFill` and clips it to its corners.
+ */
+export function gradientBackground(
+  _stops: GradientFillProps['stops'],
+  _direction: GradientFillProps['direction'],
+): ViewStyle | null {
+  return null;
 }
 
 /** A linear gradient filling its parent, behind whatever the parent draws next. */
