@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import { everyGameType, marketsArea } from '../../e2e/fakeOperator/routes/markets';
 import type { FakeOperatorState } from '../../e2e/fakeOperator/state';
@@ -113,8 +112,6 @@ describe('game-type menu', () => {
     await settle(5000);
     expect(stackNames()).toEqual(['StartGate', 'GameTypeMenu']);
     expect(screen.queryByTestId('markets.gameMenu.timesLoading')).toBeNull();
-    // Hidden rather than removed: only a hidden bar stops its endless animation.
-    expect(screen.UNSAFE_getByType(ProgressBar).props.visible).toBe(false);
   });
 
   it('leaves for the page beneath when the market has closed; a tap afterwards opens nothing', async () => {

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import type { RootParams } from '../core/navigation';
 import { GameGlyph } from '../core/painters/GameGlyph';
@@ -11,6 +10,7 @@ import { StaggeredEntrance } from '../core/motion/StaggeredEntrance';
 import { useStateHolder } from '../core/state';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { FilledButton } from '../core/views/FilledButton';
+import { IndeterminateBar } from '../core/views/IndeterminateBar';
 import { LiveLoadingView } from '../core/views/LiveLoadingView';
 import { PageBackground } from '../core/views/PageBackground';
 import { GameGlyphIcon } from './GameGlyphIcon';
@@ -69,20 +69,13 @@ export function GameTypeMenuScreen({ route }: NativeStackScreenProps<RootParams,
     const tileWidth = (width - 2 * margin - (columns - 1) * SPACING) / columns;
     body = (
       <View style={[styles.fill, { padding: margin }]}>
-        {/* The bar stays mounted and is hidden once the times are in: the kit's indeterminate
-            bar stops its endless animation only when hidden, never when removed, and a removed
-            one would go on running under every page opened from here. */}
-        <View
-          testID={state.guard.timeLoading ? 'markets.gameMenu.timesLoading' : undefined}
-          style={state.guard.timeLoading ? styles.progressTrack : styles.progressGone}
-        >
-          <ProgressBar
-            indeterminate
-            visible={state.guard.timeLoading}
+        {state.guard.timeLoading ? (
+          <IndeterminateBar
+            testID="markets.gameMenu.timesLoading"
             color="#14233B"
             style={styles.progress}
           />
-        </View>
+        ) : null}
         <View style={styles.gap4} />
         <ScrollView testID="markets.gameMenu.grid" contentContainerStyle={styles.grid}>
           {state.gameTypes.map((gameType, index) => (
@@ -120,9 +113,7 @@ export function GameTypeMenuScreen({ route }: NativeStackScreenProps<RootParams,
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  progressTrack: { height: 2, marginBottom: 8, overflow: 'hidden' },
-  progressGone: { height: 0, overflow: 'hidden' },
-  progress: { height: 2, backgroundColor: 'rgba(20, 35, 59, 0.12)' },
+  progress: { height: 2, marginBottom: 8, backgroundColor: 'rgba(20, 35, 59, 0.12)' },
   gap4: { height: 4 },
   gap12: { height: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING },
