@@ -61,6 +61,17 @@ describe('what the sign-in page costs the browser', () => {
     expect(['none', 'matrix(1, 0, 0, 1, 0, 0)']).toContain(card.transform);
   });
 
+  it('counts its first frame as content: the background is a picture while the rest fades in', async () => {
+    // Everything but the painted background starts transparent; a page whose background were
+    // only a CSS gradient would never record a first contentful paint.
+    const page = await openLogin();
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 5000 },
+    );
+  });
+
   it('stands still from the first frame when the system asks for reduced motion', async () => {
     const page = await openLogin({ reducedMotion: 'reduce' });
     expect(await runningAnimations(page)).toEqual([]);

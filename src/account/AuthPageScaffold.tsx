@@ -17,7 +17,7 @@ import { LoopMarkPainter } from '../core/painters/LoopMarkPainter';
 import { StateHolder, useStateHolder } from '../core/state';
 import { partTestID } from '../core/testIds';
 import { Palette } from '../core/theme';
-import { GradientFill } from '../core/views/GradientFill';
+import { PictureGradientFill } from '../core/views/PictureGradientFill';
 import { AuthColors } from './authColors';
 import { AuthEntranceBackground } from './AuthEntranceBackground';
 
@@ -157,9 +157,14 @@ function useGradientId(name: string): string {
   return `${name}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 }
 
+/**
+ * Drawn as a picture on every platform: it is all the first frame of a sign-in page shows
+ * before its parts fade in, and a browser counts a picture as the page's first content, where
+ * a CSS gradient (the browser's `GradientFill`) would leave that first paint uncounted.
+ */
 function PageGradient() {
   return (
-    <GradientFill
+    <PictureGradientFill
       direction="down"
       stops={[
         [0, AuthColors.deepNavy],
