@@ -1,8 +1,8 @@
 // Expo's Metro set-up, with the project's own transform cache, modules evaluated on first use in
 // the browser, the web export's shared chunk loaded with the lazy pages, slimmer Android modules,
 // and these redirects: react-native-paper's fallback icon set, the palette its shadow helper
-// reads, on Android the app's react-native-svg imports and axios (its own sources, without the
-// fetch adapter the phone never uses), and in the browser react-native-web's Animated module.
+// reads, on Android the app's react-native-svg imports and axios (its own sources), axios's fetch
+// adapter that neither build uses, and in the browser react-native-web's Animated module.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -71,12 +71,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: svgElements };
   }
   // axios's package gives React Native one prebuilt file holding every adapter; its sources let
-  // the Android build leave out the fetch adapter (src/core/axiosFetchAdapter.ts).
+  // the Android build leave out the fetch adapter (src/core/axiosFetchAdapter.ts). The browser
+  // build reads axios's sources already and leaves it out as well: XMLHttpRequest comes first
+  // there too.
   if (platform === 'android' && moduleName === 'axios') {
     return { type: 'sourceFile', filePath: path.join(AXIOS_SOURCES, 'index.js') };
   }
   if (
-    platform === 'android' &&
+    (platform === 'android' || platform === 'web') &&
     moduleName === './fetch.js' &&
     context.originModulePath === AXIOS_ADAPTERS
   ) {

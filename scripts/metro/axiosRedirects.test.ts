@@ -51,12 +51,14 @@ describe('the Android build’s axios', () => {
     expect(resolveWithAppConfig('axios', APP_FILE, 'web')).toEqual({ type: 'default' });
   });
 
-  it('leaves out the fetch adapter on Android only, and only as the adapter table imports it', () => {
-    expect(resolveWithAppConfig('./fetch.js', ADAPTERS, 'android')).toEqual({
-      type: 'sourceFile',
-      filePath: STUB,
-    });
-    expect(resolveWithAppConfig('./fetch.js', ADAPTERS, 'web')).toEqual({ type: 'default' });
+  it('leaves out the fetch adapter on Android and in the browser, only as the adapter table imports it', () => {
+    for (const platform of ['android', 'web']) {
+      expect(resolveWithAppConfig('./fetch.js', ADAPTERS, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: STUB,
+      });
+    }
+    expect(resolveWithAppConfig('./fetch.js', ADAPTERS, 'ios')).toEqual({ type: 'default' });
     const other = path.join(AXIOS, 'lib', 'core', 'Axios.js');
     expect(resolveWithAppConfig('./fetch.js', other, 'android')).toEqual({ type: 'default' });
   });
