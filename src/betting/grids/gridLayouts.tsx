@@ -25,6 +25,19 @@ function skippedOffscreen(height: number): ViewStyle | null {
 const ROW_OFFSCREEN = skippedOffscreen(52);
 const BLOCK_OFFSCREEN = skippedOffscreen(440);
 
+/** A row's two cells, each its half of the row; a number without a field leaves its half empty. */
+function pairCells(row: readonly string[], fields: Fields, cellStyle: ViewStyle) {
+  return [0, 1].map((column) => {
+    const number = row[column];
+    const field = number === undefined ? undefined : fields.get(number);
+    return number !== undefined && field ? (
+      <NumberAmountCell key={column} number={number} controller={field} style={cellStyle} />
+    ) : (
+      <View key={column} style={cellStyle} />
+    );
+  });
+}
+
 export interface CellRowsProps {
   rows: readonly (readonly string[])[];
   fields: Fields;
@@ -58,20 +71,7 @@ export const CellRows = memo(function CellRows({
             (gapAfterLast || index < rows.length - 1) && { marginBottom: rowGap },
           ]}
         >
-          {[0, 1].map((column) => {
-            const number = row[column];
-            const field = number === undefined ? undefined : fields.get(number);
-            return number !== undefined && field ? (
-              <NumberAmountCell
-                key={column}
-                number={number}
-                controller={field}
-                style={styles.half}
-              />
-            ) : (
-              <View key={column} style={styles.half} />
-            );
-          })}
+          {pairCells(row, fields, styles.half)}
         </View>
       ))}
     </View>
@@ -112,20 +112,7 @@ export const AnkBlocks = memo(function AnkBlocks({
             </View>
             {rows.map((row) => (
               <View key={row.join(':')} style={[styles.row, styles.panaRow]}>
-                {[0, 1].map((column) => {
-                  const pana = row[column];
-                  const field = pana === undefined ? undefined : fields.get(pana);
-                  return pana !== undefined && field ? (
-                    <NumberAmountCell
-                      key={column}
-                      number={pana}
-                      controller={field}
-                      style={styles.panaCell}
-                    />
-                  ) : (
-                    <View key={column} style={styles.panaCell} />
-                  );
-                })}
+                {pairCells(row, fields, styles.panaCell)}
               </View>
             ))}
           </View>
