@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 
 describe('RootApp', () => {
-  it('starts the notification set-up once the first screen is shown and cancels it all on unmount', async () => {
+  it('starts the notification set-up after its first frame and cancels it all on unmount', async () => {
     const lines: string[] = [];
     const stop = addLogListener((l) => lines.push(l));
     render(<RootApp />);
@@ -29,6 +29,20 @@ describe('RootApp', () => {
     expect(memoryPush.listenerCounts()).toEqual({ opened: 0, foreground: 0, tokenRefresh: 0 });
     stop();
     expect(lines).toEqual([]);
+  });
+
+  it('listens for taps and pushes while a saved login is still being checked', async () => {
+    const operator = installFakeOperator();
+    const user = operator.state.addUser({ phone: '9876543210' });
+    await TokenStore.saveToken(operator.state.issueToken(user.id));
+    operator.state.replyDelayMs['/profile'] = 5000;
+    render(<RootApp />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(screen.getByTestId('account.startGate.screen')).toBeTruthy();
+    expect(memoryPush.listenerCounts()).toEqual({ opened: 1, foreground: 1, tokenRefresh: 1 });
+    screen.unmount();
   });
 
   it('starts up even when the push service is unavailable', async () => {

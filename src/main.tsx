@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './core/appInfo';
-import { isFirstScreenShown, whenFirstScreenShown } from './core/firstScreen';
 import { PaperIcon } from './core/icons/PaperIcon';
 import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
@@ -43,6 +42,9 @@ function AppTree() {
   // Built on first render, not when the module loads: nothing runs before React starts.
   const [theme] = useState(buildAppTheme);
   const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
+  // The notification set-up starts after the first frame, not after the first screen: a tap or
+  // a foreground push that comes while a saved login is checked must find it listening.
+  useStateHolder(() => new RootAppState());
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
@@ -56,21 +58,6 @@ function AppTree() {
         </NavigationContainer>
         <OverlayHost />
       </PaperProvider>
-      <RootServices />
     </SafeAreaProvider>
   );
-}
-
-/**
- * The notification set-up, started once the first screen is shown: its code and its first
- * steps stay out of that screen's way. Only this leaf renders again when it starts.
- */
-function RootServices() {
-  const started = useSyncExternalStore(whenFirstScreenShown, isFirstScreenShown);
-  return started ? <NotificationServices /> : null;
-}
-
-function NotificationServices() {
-  useStateHolder(() => new RootAppState());
-  return null;
 }

@@ -1,5 +1,5 @@
 /**
- * Start-up work that can wait (the version check, the notification set-up) runs once the first
+ * Start-up work that can wait (the version check, the push-token fetch) runs once the first
  * screen is on the glass: the start gate marks it when its chosen page, or its retry view, has
  * been painted. Until then the main thread belongs to that page.
  */
@@ -18,10 +18,6 @@ export function whenFirstScreenShown(run: Waiting): () => void {
   return () => {
     waiting.delete(run);
   };
-}
-
-export function isFirstScreenShown(): boolean {
-  return shown;
 }
 
 /**

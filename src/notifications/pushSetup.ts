@@ -80,9 +80,8 @@ const afterNextFrame: FrameScheduler = (callback) => {
 };
 
 /**
- * The root app's own state: starts the optional notification set-up once after its first frame
- * (the root mounts it once the first screen is shown) and holds its three subscriptions until
- * the app goes away.
+ * The root app's own state: starts the optional notification set-up once after the first
+ * frame and holds its three subscriptions until the app goes away.
  */
 export class RootAppState extends StateHolder {
   constructor(private readonly scheduleAfterFrame: FrameScheduler = afterNextFrame) {

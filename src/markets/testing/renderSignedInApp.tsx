@@ -38,7 +38,7 @@ export async function renderSignedInApp(options: SignedInOptions = {}): Promise<
   });
   for (let i = 0; i < 40 && !screen.queryByTestId('markets.home.screen'); i += 1) await settle(50);
   await screen.findByTestId('markets.home.screen');
-  // The notification set-up starts once home is painted: taps and pushes reach the app after it.
+  // Taps and pushes reach the app once the notification set-up (after the first frame) listens.
   for (let i = 0; i < 20 && memoryPush.listenerCounts().opened === 0; i += 1) await settle(20);
   return operator;
 }
