@@ -14,6 +14,8 @@ module.exports = {
     '^expo-asset/(.*)$': `${expoAsset}/$1`,
     // As in metro.config.js: Paper's fallback icon set is the app's own.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/paperIconFallback.ts',
+    // As in metro.config.js: Paper's `color` is the app's own.
+    '^color$': '<rootDir>/src/core/colorLibrary.js',
   },
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
