@@ -2,8 +2,9 @@
 // the browser, the web export's shared chunk loaded with the lazy pages, slimmer Android modules,
 // and these redirects: react-native-paper's fallback icon set, the palette its shadow helper
 // reads, on Android the app's react-native-svg imports and axios (its own sources), axios's fetch
-// adapter that neither build uses, React Navigation's indexes, the `color` package and react-native-svg's transform parsers
-// (the app's own smaller forms), and in the browser react-native-web's Animated module.
+// adapter that neither build uses, the app's own smaller forms of React Navigation's indexes, of
+// the `color` package and of react-native-svg's transform parsers, and in the browser
+// react-native-web's Animated module.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
