@@ -9,6 +9,7 @@ import { OverlayHost } from './core/overlays/OverlayHost';
 import { useStateHolder } from './core/state';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
+import { warmUpNavigation } from './navigation/warmUp';
 import { buildAppTheme } from './core/theme';
 import { RootAppState } from './notifications/pushSetup';
 import { RootStatusBar } from './platform/systemBars';
@@ -34,7 +35,7 @@ export function RootApp() {
  */
 function useStartedAtTransitionPriority(): boolean {
   const [started, setStarted] = useState(false);
-  useEffect(() => startTransition(() => setStarted(true)), []);
+  useEffect(() => warmUpNavigation(() => startTransition(() => setStarted(true))), []);
   return started;
 }
 
