@@ -42,6 +42,8 @@ const PHONE_FIELD: OutlinedFieldLook = {
   labelRoom: 6,
   radius: 12,
   focusedRadius: 8,
+  // The text sits 2 below the outline's top, as under a label's room of 8.
+  contentTop: 2,
   label: {
     restingSize: 16,
     // The label keeps the outline's grey, floating or focused.
@@ -136,7 +138,6 @@ export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogSta
           value={state.phone}
           onChangeText={(t) => state.setPhone(t)}
           left={<FieldIcon name="phone" />}
-          inputStyle={styles.belowLabelRoom}
         />
       </Dialog.Content>
       <Dialog.Actions>
@@ -213,8 +214,6 @@ const styles = StyleSheet.create({
   hint14: { fontSize: 14 },
   gap12: { height: 12 },
   gap16: { height: 16 },
-  // The text sits as low as under a label's room, 2 below the outline's top.
-  belowLabelRoom: { marginTop: 2 },
   eye: { width: 40, height: 40, marginHorizontal: 8, alignSelf: 'center' },
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   scroll: { paddingHorizontal: 24, paddingVertical: 4 },

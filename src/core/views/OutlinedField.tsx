@@ -49,6 +49,8 @@ export interface OutlinedFieldLook {
   fontSize: number;
   /** Texts in Paper's body font (its family and letter spacing), as Paper's fields drew them. */
   themeFont?: boolean;
+  /** Room between the box's top and the text's (the text and the resting label sit lower). */
+  contentTop?: number;
   /** Left and right of the box's content, inside the outline. */
   contentInset: number;
   /** The left element's box: the typed text starts where it ends. */
@@ -135,13 +137,25 @@ export function OutlinedField({
       : isFocused
         ? look.focusedOutlineColor
         : look.outlineColor;
+  const radius = (isFocused ? look.focusedRadius : undefined) ?? look.radius;
   const focus = () => {
     if (canEdit) field.current?.focus();
   };
   const message = hasError ? errorText : helperText;
   return (
     <View style={[{ paddingTop: look.labelRoom }, style]}>
-      <View style={[styles.box, { height: look.height, paddingHorizontal: look.contentInset }]}>
+      <View
+        style={[
+          styles.box,
+          {
+            height: look.height,
+            paddingHorizontal: look.contentInset,
+            borderRadius: radius,
+            backgroundColor: look.backgroundColor,
+          },
+        ]}
+      >
+        {/* Only a border: in the browser a placed view paints over the input beside it. */}
         <View
           pointerEvents="none"
           testID={partTestID(testID, 'outline')}
@@ -154,8 +168,7 @@ export function OutlinedField({
                   ? (look.errorBorderWidth ?? look.focusedBorderWidth)
                   : look.borderWidth,
               borderColor: outlineColor,
-              borderRadius: (isFocused ? look.focusedRadius : undefined) ?? look.radius,
-              backgroundColor: look.backgroundColor,
+              borderRadius: radius,
             },
           ]}
         />
@@ -192,6 +205,7 @@ export function OutlinedField({
               color: disabled ? look.disabledTextColor : look.textColor,
               paddingLeft: left !== undefined ? 0 : look.paddingStart,
               paddingRight: right !== undefined ? look.paddingEndBeforeRight : look.paddingEnd,
+              marginTop: look.contentTop,
             },
             Platform.OS === 'web' && NO_FOCUS_RING,
             inputStyle,
@@ -207,7 +221,10 @@ export function OutlinedField({
             pointerEvents="none"
             style={[
               styles.restingLabel,
-              { left: look.contentInset + (left !== undefined ? look.leftWidth : look.paddingStart) },
+              {
+                left: look.contentInset + (left !== undefined ? look.leftWidth : look.paddingStart),
+                top: look.contentTop ?? 0,
+              },
             ]}
           >
             <Text
@@ -306,7 +323,6 @@ const styles = StyleSheet.create({
   restingLabel: {
     position: 'absolute',
     right: 12,
-    top: 0,
     bottom: 0,
     justifyContent: 'center',
     alignItems: 'flex-start',
