@@ -14,6 +14,8 @@ module.exports = {
     '^expo-asset/(.*)$': `${expoAsset}/$1`,
     // As in metro.config.js: Paper's fallback icon set is the app's own.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/paperIconFallback.ts',
+    // As in metro.config.js: Paper's `color` is the app's own.
+    '^color$': '<rootDir>/src/core/colorLibrary.js',
   },
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -31,6 +33,6 @@ module.exports = {
     '<rootDir>/bench/results/',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|axios|color|color-string|color-convert|color-name))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@shopify/flash-list|axios))',
   ],
 };

@@ -2,7 +2,8 @@
 // the browser, the web export's shared chunk loaded with the lazy pages, slimmer Android modules,
 // and these redirects: react-native-paper's fallback icon set, the palette its shadow helper
 // reads, on Android the app's react-native-svg imports and axios (its own sources), axios's fetch
-// adapter that neither build uses, and in the browser react-native-web's Animated module.
+// adapter that neither build uses, the `color` package and react-native-svg's transform parsers
+// (the app's own smaller forms), and in the browser react-native-web's Animated module.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -48,6 +49,15 @@ const AXIOS_SOURCES = path.join(__dirname, 'node_modules', 'axios') + path.sep;
 const AXIOS_ADAPTERS = path.join(AXIOS_SOURCES, 'lib', 'adapters', 'adapters.js');
 const animatedWeb = path.join(__dirname, 'src', 'core', 'animatedWeb.js');
 const RNW_ANIMATED_EXPORT = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`;
+const colorLibrary = path.join(__dirname, 'src', 'core', 'colorLibrary.js');
+const svgTransformList = path.join(__dirname, 'src', 'core', 'svgTransformList.ts');
+const svgStyleTransform = path.join(__dirname, 'src', 'core', 'svgStyleTransform.ts');
+// The module that imports react-native-svg's transform parsers: its sources (Android) and its
+// built form (the browser).
+const SVG_EXTRACT_TRANSFORM = [
+  ['src', 'lib', 'extract', 'extractTransform.ts'],
+  ['lib', 'module', 'lib', 'extract', 'extractTransform.js'],
+].map((parts) => [`${path.sep}react-native-svg`, ...parts].join(path.sep));
 const APP_SOURCES = path.join(__dirname, 'src') + path.sep;
 const PAPER_SHADOW = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}styles${path.sep}shadow.js`;
 
@@ -90,6 +100,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
   ) {
     return { type: 'sourceFile', filePath: animatedWeb };
+  }
+  // react-native-paper's colour sums go through the app's own `color` (src/core/colorLibrary.js),
+  // the package's arithmetic for the models its parser gives, without its fifteen-model
+  // conversion graph; the app itself imports no `color`.
+  if (moduleName === 'color' && context.originModulePath !== colorLibrary) {
+    return { type: 'sourceFile', filePath: colorLibrary };
+  }
+  // react-native-svg reads transform texts with two parsers generated from grammars (about 38 KB
+  // of Android bytecode, and in the browser's first download); the app's own readers of the same
+  // grammars take their place (src/core/svgTransformList.ts, svgStyleTransform.ts).
+  if (SVG_EXTRACT_TRANSFORM.some((origin) => context.originModulePath.endsWith(origin))) {
+    if (moduleName === './transform') return { type: 'sourceFile', filePath: svgTransformList };
+    if (moduleName === './transformToRn')
+      return { type: 'sourceFile', filePath: svgStyleTransform };
   }
   return resolveDefault
     ? resolveDefault(context, moduleName, platform)

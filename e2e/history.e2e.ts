@@ -120,6 +120,24 @@ describe('bid history, win announcement and notifications in the browser', () =>
     await pickDay(page, 16);
     await page.getByText('No orders found').waitFor();
     expect(await cards(page).count()).toBe(0);
+
+    // Tomorrow and next month are out of reach, and Cancel asks for nothing.
+    await page.getByTestId('history.bids.dayButton').click();
+    await page.getByText('Show bids of', { exact: true }).waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/day-picker-my-orders.png' });
+    const tomorrow = page.getByTestId('history.dayPicker.day.19');
+    expect(await tomorrow.getAttribute('aria-disabled')).toBe('true');
+    await tomorrow.click({ force: true });
+    expect(await page.getByTestId('history.dayPicker.next').getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    await page.getByTestId('history.dayPicker.next').click({ force: true });
+    await expectText(page, 'history.dayPicker.month', 'March 2026');
+    await expectText(page, 'history.dayPicker.headline', 'Mon, 16 Mar 2026');
+    await page.getByTestId('history.dayPicker.day.18').click();
+    await page.getByTestId('history.dayPicker.cancel').click();
+    await page.getByText('Show bids of', { exact: true }).waitFor({ state: 'detached' });
+    await expectText(page, 'history.bids.dayText', '16 Mar 2026');
     const asked = h.operator.state
       .requestsTo('/all-pana-bet')
       .map((r) => (r.body as { date: string }).date);
@@ -229,8 +247,8 @@ describe('bid history, win announcement and notifications in the browser', () =>
 async function pickDay(page: Page, day: number): Promise<void> {
   await page.getByTestId('history.bids.dayButton').click();
   await page.getByText('Show bids of', { exact: true }).waitFor();
-  await page.getByTestId(`react-native-paper-dates-day-2026-2-${day}`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId(`history.dayPicker.day.${day}`).click();
+  await page.getByTestId('history.dayPicker.ok').click();
   await page.getByText('Show bids of', { exact: true }).waitFor({ state: 'detached' });
 }
 

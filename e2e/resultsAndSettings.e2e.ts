@@ -57,8 +57,9 @@ describe('results, charts and notification settings in the browser', () => {
     // The calendar opens on this month; the first of the month has no results here.
     await page.getByTestId('history.results.pickDate').click();
     await page.getByText('Select Date', { exact: true }).waitFor();
-    await page.getByText('1', { exact: true }).first().click();
-    await page.getByText('Save', { exact: true }).click();
+    await page.screenshot({ path: 'e2e/artifacts/day-picker-results.png' });
+    await page.getByTestId('history.dayPicker.day.1').click();
+    await page.getByTestId('history.dayPicker.ok').click();
     const first = `${today.slice(0, 8)}01`;
     await page.getByText(`Date: ${first}`, { exact: true }).waitFor();
     expect(await cardIds(page)).toEqual(first === today ? [`2.${today}`, `1.${today}`] : []);

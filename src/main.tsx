@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { PaperIcon } from './core/icons/PaperIcon';
 import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
 import { useStateHolder } from './core/state';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
 import { buildAppTheme } from './core/theme';
 import { RootAppState } from './notifications/pushSetup';
@@ -48,14 +48,10 @@ function AppTree() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme.navigation}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
+        <AppNavigationContainer ref={navigationRef} theme={theme.navigation}>
           <RootStatusBar style="dark" />
           <RootStack />
-        </NavigationContainer>
+        </AppNavigationContainer>
         <OverlayHost />
       </PaperProvider>
     </SafeAreaProvider>

@@ -33,3 +33,17 @@ describe("Paper's shadow helper and its palette", () => {
     });
   });
 });
+
+describe("Paper's colour library", () => {
+  it('is the app’s own in both builds, for every importer; its parser stays the package’s', () => {
+    const button = path.join(PAPER, 'components', 'Button', 'utils.js');
+    const ours = path.join(ROOT, 'src', 'core', 'colorLibrary.js');
+    for (const platform of ['android', 'web']) {
+      expect(resolveWithAppConfig('color', button, platform)).toEqual({
+        type: 'sourceFile',
+        filePath: ours,
+      });
+      expect(resolveWithAppConfig('color-string', ours, platform)).toEqual({ type: 'default' });
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
@@ -146,15 +147,100 @@ describe('My Orders', () => {
     expect(screen.getByText('KALYAN MORNING')).toBeTruthy();
   });
 
-  it('opens the day picker on the selected day and closes it on cancel', async () => {
-    await renderPage(new Date(2025, 2, 5));
+  /** The days My Orders asked the server for, in order. */
+  function requestedDays(): unknown[] {
+    return operator.state
+      .requestsTo('/all-pana-bet')
+      .map((r) => (r.body as Record<string, unknown>).date);
+  }
+
+  async function openPicker() {
     fireEvent.press(screen.getByTestId('history.bids.dayButton'));
     expect(await screen.findByText('Show bids of')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close'));
+    expect(isAnyPopupOpen()).toBe(true);
+  }
+
+  async function closes() {
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
+      await jest.advanceTimersByTimeAsync(500);
     });
     expect(screen.queryByText('Show bids of')).toBeNull();
+    expect(isAnyPopupOpen()).toBe(false);
+  }
+
+  const dayCell = (d: number) => screen.getByTestId(`history.dayPicker.day.${d}`);
+
+  it('opens the day picker on the selected day, and a picked day loads', async () => {
+    await renderPage(new Date(2025, 2, 5));
+    await openPicker();
+    expect(screen.getByTestId('history.dayPicker.month').props.children).toBe('March 2025');
+    expect(screen.getByTestId('history.dayPicker.headline').props.children).toBe('Wed, 5 Mar 2025');
+    expect(dayCell(5).props.accessibilityState).toMatchObject({ selected: true });
+    // A day of an earlier month: back two months, then the 28th of January.
+    fireEvent.press(screen.getByTestId('history.dayPicker.previous'));
+    fireEvent.press(screen.getByTestId('history.dayPicker.previous'));
+    expect(screen.getByTestId('history.dayPicker.month').props.children).toBe('January 2025');
+    fireEvent.press(dayCell(28));
+    expect(screen.getByTestId('history.dayPicker.headline').props.children).toBe(
+      'Tue, 28 Jan 2025',
+    );
+    const before = requestedDays().length;
+    fireEvent.press(screen.getByTestId('history.dayPicker.ok'));
+    await closes();
+    expect(screen.getByText('28 Jan 2025')).toBeTruthy();
+    expect(requestedDays().slice(before)).toEqual(['2025-01-28']);
+  });
+
+  it('changes nothing on Cancel or the back key', async () => {
+    await renderPage(new Date(2025, 2, 5));
+    const before = requestedDays();
+    await openPicker();
+    fireEvent.press(dayCell(3));
+    fireEvent.press(screen.getByTestId('history.dayPicker.cancel'));
+    await closes();
     expect(screen.getByText('5 Mar 2025')).toBeTruthy();
+
+    await openPicker();
+    // Opened again, it starts from the selected day, not from the day tapped before Cancel.
+    expect(dayCell(5).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(dayCell(3));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await closes();
+    expect(screen.getByText('5 Mar 2025')).toBeTruthy();
+    expect(requestedDays()).toEqual(before);
+  });
+
+  it('offers no day after today and no month after this one', async () => {
+    await renderPage();
+    await openPicker();
+    // Today (7 March) is outlined and chosen; the 8th onwards is out of reach.
+    expect(dayCell(7).props.accessibilityState).toMatchObject({ selected: true, disabled: false });
+    expect(dayCell(8).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(dayCell(8));
+    fireEvent.press(dayCell(31));
+    expect(screen.getByTestId('history.dayPicker.headline').props.children).toBe('Fri, 7 Mar 2025');
+    expect(screen.getByTestId('history.dayPicker.next').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByTestId('history.dayPicker.next'));
+    expect(screen.getByTestId('history.dayPicker.month').props.children).toBe('March 2025');
+    const before = requestedDays().length;
+    fireEvent.press(screen.getByTestId('history.dayPicker.ok'));
+    await closes();
+    expect(requestedDays().slice(before)).toEqual(['2025-03-07']);
+  });
+
+  it('stops at January 2020, the first month it offers', async () => {
+    await renderPage(new Date(2020, 1, 10));
+    await openPicker();
+    expect(screen.getByTestId('history.dayPicker.month').props.children).toBe('February 2020');
+    fireEvent.press(screen.getByTestId('history.dayPicker.previous'));
+    expect(screen.getByTestId('history.dayPicker.month').props.children).toBe('January 2020');
+    fireEvent.press(screen.getByTestId('history.dayPicker.previous'));
+    expect(screen.getByTestId('history.dayPicker.month').props.children).toBe('January 2020');
+    fireEvent.press(dayCell(1));
+    fireEvent.press(screen.getByTestId('history.dayPicker.ok'));
+    await closes();
+    expect(screen.getByText('1 Jan 2020')).toBeTruthy();
   });
 });

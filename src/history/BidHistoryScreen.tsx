@@ -19,11 +19,7 @@ import type { HistoryRoutes } from './routes';
 import { AppIcon } from '../core/icons/AppIcon';
 
 // The calendar's code loads the first time the player opens it.
-const BidDayPicker = lazy(async () => {
-  const picker = await import('./BidDayPicker');
-  picker.prepareBidDayPicker();
-  return { default: picker.BidDayPicker };
-});
+const BidDayPicker = lazy(async () => ({ default: (await import('./BidDayPicker')).BidDayPicker }));
 
 const LOSS_RED = '#C62828';
 const WIN_GREEN = '#2E7D32';

@@ -94,6 +94,47 @@ describe('ResultsScreen', () => {
     expect(screen.getByText('No declared results found')).toBeTruthy();
   });
 
+  it('filters on a day picked in the calendar, and Cancel changes nothing', async () => {
+    const operator = await openResults();
+    const before = operator.state.requests.length;
+    const month = () => screen.getByTestId('history.dayPicker.month').props.children;
+
+    fireEvent.press(screen.getByTestId(`${ID}.pickDate`));
+    expect(await screen.findByText('Select Date')).toBeTruthy();
+    const today = new Date();
+    const yesterday = localDay(today.getFullYear(), today.getMonth() + 1, today.getDate() - 1);
+    if (yesterday.getMonth() !== today.getMonth()) {
+      fireEvent.press(screen.getByTestId('history.dayPicker.previous'));
+    }
+    fireEvent.press(screen.getByTestId(`history.dayPicker.day.${yesterday.getDate()}`));
+    fireEvent.press(screen.getByTestId('history.dayPicker.ok'));
+    await settle();
+    expect(screen.queryByText('Select Date')).toBeNull();
+    expect(screen.getByText(`Date: ${YESTERDAY}`)).toBeTruthy();
+    expect(cards()).toEqual([`MILAN DAY ${YESTERDAY} 250-7*-***`]);
+
+    // Opened again it starts on today; the last month it offers is January 2030.
+    fireEvent.press(screen.getByTestId(`${ID}.pickDate`));
+    expect(await screen.findByText('Select Date')).toBeTruthy();
+    expect(
+      screen.getByTestId(`history.dayPicker.day.${today.getDate()}`).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    const next = screen.getByTestId('history.dayPicker.next');
+    for (let i = 0; i < 100 && !next.props.accessibilityState.disabled; i++) fireEvent.press(next);
+    expect(month()).toBe('January 2030');
+    fireEvent.press(next);
+    expect(month()).toBe('January 2030');
+    expect(screen.getByTestId('history.dayPicker.day.2').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByTestId('history.dayPicker.day.1'));
+    fireEvent.press(screen.getByTestId('history.dayPicker.cancel'));
+    await settle();
+    expect(screen.queryByText('Select Date')).toBeNull();
+    expect(screen.getByText(`Date: ${YESTERDAY}`)).toBeTruthy();
+    expect(operator.state.requests.length).toBe(before);
+  });
+
   it('says why a reload failed in full, stops the spinner and keeps the rows it had', async () => {
     const operator = await openResults();
     operator.state.mode = 'unreachable';

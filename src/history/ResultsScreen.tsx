@@ -23,11 +23,7 @@ import type { ResultRow } from './resultsModel';
 const ID = 'history.results';
 
 // The calendar's code loads the first time the player opens it.
-const DayPicker = lazy(async () => {
-  const picker = await import('./BidDayPicker');
-  picker.prepareBidDayPicker();
-  return { default: picker.BidDayPicker };
-});
+const DayPicker = lazy(async () => ({ default: (await import('./BidDayPicker')).BidDayPicker }));
 
 /** The declared results of every market, by day, with a day and a name filter. */
 export function ResultsScreen() {
