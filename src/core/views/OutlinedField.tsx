@@ -98,9 +98,9 @@ type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'editable'> & {
 /**
  * A one-line text field drawn from plain views: an outlined box with an optional element at
  * each end, a label inside the box that moves to its top edge once the field is focused or
- * holds text (or a placeholder instead), and an error or helper text beneath. The outline lies
- * behind the content, so its focused width never moves the text. The test id is the input's;
- * the parts are `.outline`, `.left`, `.error` and `.helper`.
+ * holds text (or a placeholder instead), and an error or helper text beneath. The outline is a
+ * view of its own beside the content, so its focused width never moves the text. The test id
+ * is the input's; the parts are `.outline`, `.left`, `.error` and `.helper`.
  */
 export function OutlinedField({
   look,
