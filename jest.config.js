@@ -16,6 +16,8 @@ module.exports = {
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/paperIconFallback.ts',
     // As in metro.config.js: Paper's `color` is the app's own.
     '^color$': '<rootDir>/src/core/colorLibrary.js',
+    // As in metro.config.js: React Navigation's names without its link machinery.
+    '^@react-navigation/(native|core)$': '<rootDir>/src/core/reactNavigation.js',
   },
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -2,8 +2,9 @@
 // the browser, the web export's shared chunk loaded with the lazy pages, slimmer Android modules,
 // and these redirects: react-native-paper's fallback icon set, the palette its shadow helper
 // reads, on Android the app's react-native-svg imports and axios (its own sources), axios's fetch
-// adapter that neither build uses, the `color` package and react-native-svg's transform parsers
-// (the app's own smaller forms), and in the browser react-native-web's Animated module.
+// adapter that neither build uses, the app's own smaller forms of React Navigation's indexes, of
+// the `color` package and of react-native-svg's transform parsers, and in the browser
+// react-native-web's Animated module.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -49,6 +50,8 @@ const AXIOS_SOURCES = path.join(__dirname, 'node_modules', 'axios') + path.sep;
 const AXIOS_ADAPTERS = path.join(AXIOS_SOURCES, 'lib', 'adapters', 'adapters.js');
 const animatedWeb = path.join(__dirname, 'src', 'core', 'animatedWeb.js');
 const RNW_ANIMATED_EXPORT = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}index.js`;
+const reactNavigation = path.join(__dirname, 'src', 'core', 'reactNavigation.js');
+const REACT_NAVIGATION_INDEXES = new Set(['@react-navigation/native', '@react-navigation/core']);
 const colorLibrary = path.join(__dirname, 'src', 'core', 'colorLibrary.js');
 const svgTransformList = path.join(__dirname, 'src', 'core', 'svgTransformList.ts');
 const svgStyleTransform = path.join(__dirname, 'src', 'core', 'svgStyleTransform.ts');
@@ -100,6 +103,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(RNW_ANIMATED_EXPORT)
   ) {
     return { type: 'sourceFile', filePath: animatedWeb };
+  }
+  // React Navigation's two indexes bring its link machinery, which the app does not use; every
+  // importer gets the names from their own modules instead (src/core/reactNavigation.js).
+  if (REACT_NAVIGATION_INDEXES.has(moduleName) && context.originModulePath !== reactNavigation) {
+    return { type: 'sourceFile', filePath: reactNavigation };
   }
   // react-native-paper's colour sums go through the app's own `color` (src/core/colorLibrary.js),
   // the package's arithmetic for the models its parser gives, without its fifteen-model

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeOperator } from '../../e2e/fakeOperator/inJest';
@@ -6,7 +5,9 @@ import { FakeOperator } from '../../e2e/fakeOperator/operator';
 import { routes } from '../../e2e/fakeOperator/routes';
 import type { Route } from '../../e2e/fakeOperator/types';
 import { TokenStore } from '../core/TokenStore';
+import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { RootStack } from '../navigation/RootStack';
+import { buildAppTheme } from '../core/theme';
 import { navigationRef } from '../core/navigation';
 import { resetAppStateForTests } from '../core/testing/resetAppState';
 
@@ -14,9 +15,9 @@ let operator: FakeOperator;
 
 function renderApp() {
   return render(
-    <NavigationContainer ref={navigationRef}>
+    <AppNavigationContainer ref={navigationRef} theme={buildAppTheme().navigation}>
       <RootStack />
-    </NavigationContainer>,
+    </AppNavigationContainer>,
   );
 }
 

@@ -17,8 +17,8 @@ type Ref = NavigationContainerRef<RootStackParamList>;
 /**
  * The navigation container: React Navigation's base container with the app's theme, and the
  * Android back button going back a page while there is one to go back to. The library's own
- * container adds links, document titles and the machinery for them, which the app does not use
- * (about 40 KB of Android bytecode and a part of the browser's first download).
+ * container adds links and document titles, which the app does not use; without it their
+ * machinery stays out of the bundles (see core/reactNavigation.js).
  */
 export const AppNavigationContainer = forwardRef<Ref, { theme: Theme; children: ReactNode }>(
   function AppNavigationContainer({ theme, children }, ref) {

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { BaseNavigationContainer, DefaultTheme, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
@@ -134,6 +134,7 @@ describe('app bar back button', () => {
       <View>
         <Text>home page</Text>
         <Text onPress={() => navigation.navigate('Details')}>open details</Text>
+        <Text onPress={() => navigation.navigate('Passbook')}>open passbook</Text>
       </View>
     );
   }
@@ -146,7 +147,8 @@ describe('app bar back button', () => {
       navigation.navigate('MainShell', { screen: 'HomeTab' });
     });
     return (
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      // The shell draws its own tab bar.
+      <Tabs.Navigator screenOptions={{ headerShown: false }} tabBar={() => null}>
         <Tabs.Screen name="HomeTab" component={Home} />
         <Tabs.Screen name="Passbook">{() => <Page title="Passbook" />}</Tabs.Screen>
       </Tabs.Navigator>
@@ -155,12 +157,12 @@ describe('app bar back button', () => {
 
   function App() {
     return (
-      <NavigationContainer>
+      <BaseNavigationContainer theme={DefaultTheme}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MainShell" component={Shell} />
           <Stack.Screen name="Details">{() => <Page title="Details" />}</Stack.Screen>
         </Stack.Navigator>
-      </NavigationContainer>
+      </BaseNavigationContainer>
     );
   }
 
@@ -181,7 +183,7 @@ describe('app bar back button', () => {
 
   it('switches the shell to its home tab from a tab page with nothing to pop', async () => {
     render(<App />);
-    fireEvent.press(screen.getByText('Passbook'));
+    fireEvent.press(screen.getByText('open passbook'));
     expect(await screen.findByTestId('bar.back')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bar.back'));
     expect(switchedHome).toHaveBeenCalledTimes(1);
