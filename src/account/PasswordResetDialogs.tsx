@@ -1,25 +1,67 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
-import type { AppIconName } from '../core/icons/AppIcon';
+import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 import { useHolderUpdates } from '../core/state';
+import { Palette } from '../core/theme';
+import { FieldEyeButton, OutlinedField, type OutlinedFieldLook } from '../core/views/OutlinedField';
 import { Spinner } from '../core/views/Spinner';
 import { AuthColors } from './authColors';
 import type { ForgotPasswordDialogState, ResetPasswordDialogState } from './LoginScreenState';
 
-const fieldLook = {
-  mode: 'outlined' as const,
+/** The reset dialogs' fields: white, a grey outline that turns bronze and 2 wide when focused. */
+const DIALOG_FIELD: OutlinedFieldLook = {
+  height: 56,
+  labelRoom: 0,
+  radius: 8,
+  borderWidth: 1,
+  focusedBorderWidth: 2,
   outlineColor: AuthColors.dialogGrey,
-  activeOutlineColor: AuthColors.bronze,
+  focusedOutlineColor: AuthColors.bronze,
+  errorColor: Palette.red,
+  disabledOutlineColor: Palette.sand,
+  backgroundColor: Palette.white,
+  textColor: Palette.black,
+  disabledTextColor: Palette.grey,
+  placeholderColor: AuthColors.hintGrey,
   cursorColor: AuthColors.bronze,
   selectionColor: AuthColors.bronze,
-  textColor: '#000000',
-  style: { backgroundColor: '#FFFFFF' },
-  theme: { colors: { onSurfaceVariant: AuthColors.hintGrey } },
+  fontSize: 16,
+  themeFont: true,
+  contentInset: 0,
+  leftWidth: 56,
+  paddingStart: 16,
+  paddingEnd: 16,
+  paddingEndBeforeRight: 0,
 };
 
+/** The phone field: a label on the outline's edge, corners of 12 that tighten to 8 when focused. */
+const PHONE_FIELD: OutlinedFieldLook = {
+  ...DIALOG_FIELD,
+  height: 50,
+  labelRoom: 6,
+  radius: 12,
+  focusedRadius: 8,
+  // The text sits 2 below the outline's top, as under a label's room of 8.
+  contentTop: 2,
+  label: {
+    restingSize: 16,
+    // The label keeps the outline's grey, floating or focused.
+    restingColor: AuthColors.dialogGrey,
+    floatingSize: 12,
+    floatingLineHeight: 14,
+    floatingColor: AuthColors.dialogGrey,
+    floatingLeft: 9,
+    gapColor: Palette.white,
+  },
+};
+
+function FieldIcon({ name }: { name: AppIconName }) {
+  return <AppIcon name={name} size={24} color={AuthColors.bronze} />;
+}
+
 interface PasswordFieldSpec {
+  testID: string;
   placeholder: string;
   icon: AppIconName;
   hidden: boolean;
@@ -31,23 +73,21 @@ interface PasswordFieldSpec {
 /** A new-password field of the reset dialog with its show/hide toggle. */
 function passwordField(spec: PasswordFieldSpec) {
   return (
-    <TextInput
-      {...fieldLook}
-      outlineStyle={styles.radius8}
+    <OutlinedField
+      testID={spec.testID}
+      look={DIALOG_FIELD}
       placeholder={spec.placeholder}
-      placeholderTextColor={AuthColors.hintGrey}
       accessibilityLabel={spec.placeholder}
       secureTextEntry={spec.hidden}
       value={spec.value}
       onChangeText={spec.onChange}
-      left={<TextInput.Icon icon={spec.icon} color={AuthColors.bronze} />}
+      left={<FieldIcon name={spec.icon} />}
       right={
-        <TextInput.Icon
-          icon={spec.hidden ? 'visibility' : 'visibility-off'}
+        <FieldEyeButton
+          hidden={spec.hidden}
+          onToggle={spec.onToggle}
           color={AuthColors.bronze}
-          accessibilityLabel={spec.hidden ? 'Show password' : 'Hide password'}
-          forceTextInputFocus={false}
-          onPress={spec.onToggle}
+          style={styles.eye}
         />
       }
     />
@@ -84,25 +124,20 @@ function ActionButton({
 
 export function ForgotPasswordDialog({ state }: { state: ForgotPasswordDialogState }) {
   useHolderUpdates(state);
-  // The phone field's outline tightens its corners while focused.
-  const [phoneFocused, setPhoneFocused] = useState(false);
   return (
     <View testID="account.login.forgotDialog">
       <Dialog.Title style={styles.title}>Forgot Password</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.body}>Enter your registered phone number to receive an OTP.</Text>
         <View style={styles.gap16} />
-        <TextInput
-          {...fieldLook}
-          outlineStyle={phoneFocused ? styles.radius8 : styles.radius12}
-          onFocus={() => setPhoneFocused(true)}
-          onBlur={() => setPhoneFocused(false)}
-          label={<Text style={styles.phoneLabel}>Phone Number</Text>}
-          accessibilityLabel="Phone Number"
+        <OutlinedField
+          testID="account.login.forgotPhone"
+          look={PHONE_FIELD}
+          label="Phone Number"
           keyboardType="number-pad"
           value={state.phone}
           onChangeText={(t) => state.setPhone(t)}
-          left={<TextInput.Icon icon="phone" color={AuthColors.bronze} />}
+          left={<FieldIcon name="phone" />}
         />
       </Dialog.Content>
       <Dialog.Actions>
@@ -124,22 +159,22 @@ export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Text style={styles.body}>Resetting password for {state.phone}</Text>
           <View style={styles.gap16} />
-          <TextInput
-            {...fieldLook}
-            outlineStyle={styles.radius8}
+          <OutlinedField
+            testID="account.login.resetCode"
+            look={DIALOG_FIELD}
             placeholder="Enter 6 digit OTP"
-            placeholderTextColor={AuthColors.hintGrey}
             accessibilityLabel="Enter 6 digit OTP"
             keyboardType="number-pad"
             maxLength={6}
             value={state.code}
             // A text field draws its hint at its own size: 14 while it shows the hint.
-            contentStyle={state.code === '' ? styles.hint14 : undefined}
+            inputStyle={state.code === '' ? styles.hint14 : undefined}
             onChangeText={(t) => state.setCode(t)}
-            left={<TextInput.Icon icon="password" color={AuthColors.bronze} />}
+            left={<FieldIcon name="password" />}
           />
           <View style={styles.gap12} />
           {passwordField({
+            testID: 'account.login.newPassword',
             placeholder: 'Enter new password',
             icon: 'lock',
             hidden: state.newHidden,
@@ -149,6 +184,7 @@ export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState
           })}
           <View style={styles.gap12} />
           {passwordField({
+            testID: 'account.login.confirmPassword',
             placeholder: 'Re-enter password',
             icon: 'lock-outline',
             hidden: state.confirmHidden,
@@ -174,14 +210,11 @@ export function ResetPasswordDialog({ state }: { state: ResetPasswordDialogState
 
 const styles = StyleSheet.create({
   title: { color: AuthColors.bronze, fontWeight: 'bold' },
-  // The phone label keeps the outline's grey, floating or focused.
-  phoneLabel: { color: AuthColors.dialogGrey },
   body: { color: 'rgba(0,0,0,0.87)', fontSize: 14 },
   hint14: { fontSize: 14 },
   gap12: { height: 12 },
   gap16: { height: 16 },
-  radius12: { borderRadius: 12 },
-  radius8: { borderRadius: 8 },
+  eye: { width: 40, height: 40, marginHorizontal: 8, alignSelf: 'center' },
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   scroll: { paddingHorizontal: 24, paddingVertical: 4 },
   actionButton: { borderRadius: 8 },

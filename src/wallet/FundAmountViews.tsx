@@ -1,12 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { Palette } from '../core/theme';
-
-/** The field's "₹" prefix, shown whether or not the field holds anything. */
-function RupeeSign({ size, color }: { size: number; color: string }) {
-  return <Text style={{ fontSize: size * 0.8, color, fontWeight: '600' }}>₹</Text>;
-}
+import { OutlinedField } from '../core/views/OutlinedField';
+import { WALLET_FIELD } from './walletFieldLook';
 
 /** An Add Fund card's amount field: digits only, with the "₹" prefix. */
 export function RupeeAmountField({
@@ -21,18 +17,16 @@ export function RupeeAmountField({
   testID: string;
 }) {
   return (
-    <TextInput
+    <OutlinedField
       testID={testID}
-      mode="outlined"
+      look={WALLET_FIELD}
       keyboardType="number-pad"
       inputMode="numeric"
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}
-      left={<TextInput.Icon icon={RupeeSign} forceTextInputFocus />}
-      outlineColor={Palette.sand}
-      activeOutlineColor={Palette.navy}
-      style={styles.field}
+      // The "₹" prefix, shown whether or not the field holds anything; a press on it focuses.
+      left={<Text style={styles.rupee}>₹</Text>}
     />
   );
 }
@@ -77,7 +71,7 @@ export function QuickAmountChips({
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: Palette.white },
+  rupee: { fontSize: 19.2, color: Palette.grey, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 16,

@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Palette } from '../core/theme';
 import { CardSurface } from '../core/views/CardSurface';
+import { OutlinedField } from '../core/views/OutlinedField';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import type { AddFundState } from './AddFundState';
 import { QuickAmountChips, RupeeAmountField } from './FundAmountViews';
 import { SelectField } from './SelectField';
+import { WALLET_FIELD } from './walletFieldLook';
 import { AppIcon } from '../core/icons/AppIcon';
 
 export const MANUAL_NOTE =
@@ -136,17 +138,14 @@ export function ManualFundCard({ state }: { state: AddFundState }) {
             onSelect={(mode) => state.selectMode(mode)}
           />
           <Text style={[styles.label, styles.gap]}>Transaction ID / UTR</Text>
-          <TextInput
+          <OutlinedField
             testID="wallet.addFund.transactionId"
-            mode="outlined"
+            look={WALLET_FIELD}
             value={state.transactionId}
             onChangeText={(text) => state.setTransactionId(text)}
             placeholder="Enter transaction ID / UTR"
             autoCapitalize="none"
             autoCorrect={false}
-            outlineColor={Palette.sand}
-            activeOutlineColor={Palette.navy}
-            style={styles.field}
           />
           <Text style={[styles.label, styles.gap]}>Payment Screenshot</Text>
           <ScreenshotBox state={state} />
@@ -188,7 +187,6 @@ const styles = StyleSheet.create({
   },
   label: { color: Palette.navy, fontSize: 15, fontWeight: '700', marginBottom: 8 },
   gap: { marginTop: 16 },
-  field: { backgroundColor: Palette.white },
   shotBox: { borderRadius: 12, overflow: 'hidden' },
   shotEmpty: {
     height: 110,

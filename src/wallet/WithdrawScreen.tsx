@@ -1,10 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useStateHolder } from '../core/state';
 import { Palette } from '../core/theme';
+import { OutlinedField } from '../core/views/OutlinedField';
 import { PrimaryActionButton } from '../core/views/PrimaryActionButton';
 import { SelectField } from './SelectField';
+import { WALLET_FIELD } from './walletFieldLook';
 import { WalletPageFrame, WalletPageSpinner } from './WalletPageFrame';
 import { WithdrawState } from './WithdrawState';
 import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
@@ -190,24 +191,16 @@ function WithdrawBody({ state }: { state: WithdrawState }) {
       <Text testID="wallet.withdraw.amountLabel" style={styles.label}>
         {withdrawAmountLabel(loading, state.minimumWithdrawal)}
       </Text>
-      <TextInput
+      <OutlinedField
         testID="wallet.withdraw.amount"
-        mode="outlined"
+        look={WALLET_FIELD}
         keyboardType="number-pad"
         inputMode="numeric"
         value={state.amountText}
         onChangeText={(text) => state.setAmount(text)}
         disabled={loading}
         placeholder={withdrawAmountHint(loading, state.minimumWithdrawal)}
-        left={
-          <TextInput.Icon
-            icon={({ size, color }) => <AppIcon name="currency-rupee" size={size} color={color} />}
-            forceTextInputFocus
-          />
-        }
-        outlineColor={Palette.sand}
-        activeOutlineColor={Palette.navy}
-        style={styles.field}
+        left={<AppIcon name="currency-rupee" size={24} color={Palette.grey} />}
       />
       <View style={styles.segments}>
         <ModeSegment
@@ -280,7 +273,6 @@ const styles = StyleSheet.create({
   },
   label: { marginTop: 14, marginBottom: 8, color: Palette.ink, fontSize: 15, fontWeight: '700' },
   helper: { marginBottom: 10, color: Palette.grey, fontSize: 13, lineHeight: 19 },
-  field: { backgroundColor: Palette.white },
   segments: {
     flexDirection: 'row',
     marginTop: 16,
