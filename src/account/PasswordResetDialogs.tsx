@@ -4,7 +4,12 @@ import { Button, Dialog } from 'react-native-paper';
 import { AppIcon, type AppIconName } from '../core/icons/AppIcon';
 import { useHolderUpdates } from '../core/state';
 import { Palette } from '../core/theme';
-import { FieldEyeButton, OutlinedField, type OutlinedFieldLook } from '../core/views/OutlinedField';
+import {
+  FieldEyeButton,
+  OutlinedField,
+  PAPER_FIELD_TEXT,
+  type OutlinedFieldLook,
+} from '../core/views/OutlinedField';
 import { Spinner } from '../core/views/Spinner';
 import { AuthColors } from './authColors';
 import type { ForgotPasswordDialogState, ResetPasswordDialogState } from './LoginScreenState';
@@ -26,13 +31,7 @@ const DIALOG_FIELD: OutlinedFieldLook = {
   placeholderColor: AuthColors.hintGrey,
   cursorColor: AuthColors.bronze,
   selectionColor: AuthColors.bronze,
-  fontSize: 16,
-  themeFont: true,
-  contentInset: 0,
-  leftWidth: 56,
-  paddingStart: 16,
-  paddingEnd: 16,
-  paddingEndBeforeRight: 0,
+  ...PAPER_FIELD_TEXT,
 };
 
 /** The phone field: a label on the outline's edge, corners of 12 that tighten to 8 when focused. */

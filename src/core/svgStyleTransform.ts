@@ -5,6 +5,8 @@
 // holding both; a "rotate" with a centre gives a bare entry); it throws where the text is not a
 // transform text. A test compares the two on a table of texts.
 
+import { textScanner } from './textScanner';
+
 type Entry = Record<string, unknown>;
 
 const SPACE = /[ \t\n\r]*/y;
@@ -39,16 +41,8 @@ function entriesOf(name: string, values: number[]): Entry | Entry[] {
 
 /** The transform entries of a whole text. */
 export function parse(input: string): Entry[] {
-  let at = 0;
-  const take = (pattern: RegExp): string | null => {
-    pattern.lastIndex = at;
-    const match = pattern.exec(input);
-    if (match) at += match[0].length;
-    return match && match[0];
-  };
-  const fail = (): never => {
-    throw new Error(`Not a transform text at ${at}: ${JSON.stringify(input)}`);
-  };
+  const scan = textScanner(input, 'a transform text');
+  const { take, fail } = scan;
   // One function's entries, or null (the position unchanged) where none starts here.
   const entries = (): Entry | Entry[] | null => {
     const opening = take(NAME);
@@ -59,11 +53,11 @@ export function parse(input: string): Entry[] {
     const first = take(NUM);
     const values = [first === null ? fail() : parseFloat(first)];
     while (values.length < max) {
-      const start = at;
+      const start = scan.at;
       take(SPACE_OR_COMMA);
       const next = take(NUM);
       if (next === null) {
-        at = start;
+        scan.at = start;
         break;
       }
       values.push(parseFloat(next));
@@ -71,8 +65,8 @@ export function parse(input: string): Entry[] {
     // rotate takes its centre whole or not at all.
     if (values.length < min || (name === 'rotate' && values.length === 2)) fail();
     take(SPACE);
-    if (input[at] !== ')') fail();
-    at++;
+    if (input[scan.at] !== ')') fail();
+    scan.at++;
     take(SPACE);
     return entriesOf(name, values);
   };
@@ -82,6 +76,6 @@ export function parse(input: string): Entry[] {
     if (Array.isArray(next)) results.push(...next);
     else results.push(next);
   }
-  if (results.length === 0 || at !== input.length) fail();
+  if (results.length === 0 || scan.at !== input.length) fail();
   return results;
 }

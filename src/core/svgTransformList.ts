@@ -4,6 +4,8 @@
 // or null for a list with no transform in it; it throws where the text is not a transform list,
 // which the library catches. A test compares the two on a table of lists.
 
+import { textScanner } from './textScanner';
+
 type Matrix = number[];
 
 const WSP = /[ \t\r\n]*/y;
@@ -60,16 +62,8 @@ function matrixOf(name: string, [n0, n1, n2, n3, n4, n5]: number[]): Matrix {
 
 /** The matrix of a whole transform list. */
 export function parse(input: string): Matrix | null {
-  let at = 0;
-  const take = (pattern: RegExp): string | null => {
-    pattern.lastIndex = at;
-    const match = pattern.exec(input);
-    if (match) at += match[0].length;
-    return match && match[0];
-  };
-  const fail = (): never => {
-    throw new Error(`Not an SVG transform list at ${at}: ${JSON.stringify(input)}`);
-  };
+  const scan = textScanner(input, 'an SVG transform list');
+  const { take, fail } = scan;
   const number = (): number => {
     const text = take(NUMBER);
     return text === null ? fail() : parseFloat(text);
@@ -83,21 +77,21 @@ export function parse(input: string): Matrix | null {
     take(WSP);
     const values = [number()];
     while (values.length < max) {
-      const start = at;
+      const start = scan.at;
       if (take(BETWEEN_NUMBERS) !== null && take(NUMBER) !== null) {
-        at = start;
+        scan.at = start;
         take(BETWEEN_NUMBERS);
         values.push(number());
       } else {
-        at = start;
+        scan.at = start;
         break;
       }
     }
     // rotate takes its centre whole or not at all.
     if (values.length < min || (name === 'rotate' && values.length === 2)) fail();
     take(WSP);
-    if (input[at] !== ')') fail();
-    at++;
+    if (input[scan.at] !== ')') fail();
+    scan.at++;
     return matrixOf(name, values);
   };
 
@@ -105,13 +99,13 @@ export function parse(input: string): Matrix | null {
   const list: Matrix[] = [];
   for (let next = transform(); next !== null;) {
     list.push(next);
-    const start = at;
+    const start = scan.at;
     take(BETWEEN_TRANSFORMS);
     next = transform();
-    if (next === null) at = start;
+    if (next === null) scan.at = start;
   }
   take(WSP);
-  if (at !== input.length) fail();
+  if (scan.at !== input.length) fail();
   // The grammar nests a list as its first transform times the rest: multiply from the end.
   let product: Matrix | null = null;
   for (let i = list.length - 1; i >= 0; i--)

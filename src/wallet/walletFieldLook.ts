@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Palette } from '../core/theme';
-import type { OutlinedFieldLook } from '../core/views/OutlinedField';
+import { PAPER_FIELD_TEXT, type OutlinedFieldLook } from '../core/views/OutlinedField';
 
 /**
  * The wallet forms' text fields (the amounts, the transaction reference): a white box 56 high
@@ -24,11 +24,5 @@ export const WALLET_FIELD: OutlinedFieldLook = {
   cursorColor: Palette.navy,
   // Android draws the selection over the text, so it is see-through there.
   selectionColor: Platform.OS === 'android' ? 'rgba(20, 35, 59, 0.54)' : Palette.navy,
-  fontSize: 16,
-  themeFont: true,
-  contentInset: 0,
-  leftWidth: 56,
-  paddingStart: 16,
-  paddingEnd: 16,
-  paddingEndBeforeRight: 0,
+  ...PAPER_FIELD_TEXT,
 };

@@ -76,6 +76,17 @@ export interface OutlinedFieldLook {
   };
 }
 
+/** The text and its room as Paper's outlined field set them, which the app's Paper-like fields keep. */
+export const PAPER_FIELD_TEXT = {
+  fontSize: 16,
+  themeFont: true,
+  contentInset: 0,
+  leftWidth: 56,
+  paddingStart: 16,
+  paddingEnd: 16,
+  paddingEndBeforeRight: 0,
+} as const satisfies Partial<OutlinedFieldLook>;
+
 type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'editable'> & {
   look: OutlinedFieldLook;
   /** Shown inside the box until the field is focused or holds text, then on its top edge. */
