@@ -21,8 +21,7 @@ module.exports = {
   },
   preset: 'jest-expo/android',
   // On a clean checkout a suite's first render of the app transforms most of its modules, every
-  // worker at once: that alone can outlast Jest's default of 5 s. Fake clocks drive the tests'
-  // own waits, so a longer limit hides no slow code.
+  // worker at once: that alone can outlast Jest's default of 5 s. A test that hangs still fails.
   testTimeout: 15_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: [
