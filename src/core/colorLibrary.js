@@ -1,5 +1,5 @@
-// Left out of the type check, as the other redirect targets here: it stands in for a CommonJS
-// package and is typed by that package where it is imported.
+// Plain JavaScript, not type-checked: it stands in for a CommonJS package and is typed by that
+// package where it is imported.
 //
 // The `color` package as react-native-paper uses it (metro.config.js points every `color`
 // import here, in both builds): parse a CSS colour, convert between rgb and hsl, change alpha and

@@ -1,5 +1,5 @@
-// Left out of the type check, as the other redirect targets here: the app and the navigators are
-// typed by the packages they import.
+// Plain JavaScript, not type-checked: the app and the navigators are typed by the packages they
+// import.
 //
 // What `@react-navigation/native` and `@react-navigation/core` give the app and the navigators,
 // each name from the library module that holds it (metro.config.js and jest.config.js point both

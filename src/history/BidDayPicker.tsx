@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { AppIcon } from '../core/icons/AppIcon';
+import { startOfLocalDay } from '../core/dateTime';
 import { holdPopupOpen } from '../core/overlays/dialogs';
 import { ComponentTheme } from '../core/theme';
 import {
@@ -10,7 +11,6 @@ import {
   hasNextMonth,
   hasPreviousMonth,
   headlineText,
-  midnightOf,
   monthGrid,
   monthOf,
   monthTitle,
@@ -58,7 +58,7 @@ export function BidDayPicker({
   const range: DayRange = { firstDay, lastDay };
   const [chosen, setChosen] = useState(() => clampDay(initialDay, range));
   const [visible, setVisible] = useState<CalendarMonth>(() =>
-    monthOf(chosen ?? midnightOf(initialDay)),
+    monthOf(chosen ?? startOfLocalDay(initialDay)),
   );
   // One answer per opening: a second tap before the page closes it reports nothing.
   const answered = useRef(false);
@@ -73,7 +73,7 @@ export function BidDayPicker({
   const dialogWidth = Math.min(MAX_WIDTH, window.width - 2 * SIDE_GAP);
   const cellWidth = Math.floor((dialogWidth - 2 * GRID_PADDING) / 7);
   const daySize = Math.min(DAY_SIZE, cellWidth - 2);
-  const today = midnightOf(new Date());
+  const today = startOfLocalDay(new Date());
   const weeks = monthGrid(visible, range);
   const canGoBack = hasPreviousMonth(visible, range);
   const canGoOn = hasNextMonth(visible, range);

@@ -3,8 +3,9 @@
  * calendar offers. Days are local calendar days (local midnight); only their year, month and
  * day count, so a clock change inside a day never moves one.
  */
-import { MONTH_ABBREVIATIONS } from '../core/dateTime';
+import { startOfLocalDay } from '../core/dateTime';
 import { localDay } from './calendarDays';
+import { formatDayMonthYear } from './money';
 
 /** A calendar month; `month` runs from 1 to 12. */
 export interface CalendarMonth {
@@ -71,11 +72,6 @@ function monthKey(m: CalendarMonth): number {
   return m.year * 12 + (m.month - 1);
 }
 
-/** Local midnight of the date's own calendar day. */
-export function midnightOf(day: Date): Date {
-  return localDay(day.getFullYear(), day.getMonth() + 1, day.getDate());
-}
-
 export function sameDay(a: Date, b: Date): boolean {
   return dayKey(a) === dayKey(b);
 }
@@ -100,7 +96,7 @@ export function daysInMonth(m: CalendarMonth): number {
   return localDay(m.year, m.month + 1, 0).getDate();
 }
 
-/** Whether the range holds at least one day (a phone clock before its first day may empty it). */
+/** Whether the range holds no day at all (a phone clock before its first day empties it). */
 export function isEmptyRange(range: DayRange): boolean {
   return dayKey(range.firstDay) > dayKey(range.lastDay);
 }
@@ -113,9 +109,9 @@ export function isInRange(day: Date, range: DayRange): boolean {
 /** The day kept inside the range, at local midnight; null when the range holds no day. */
 export function clampDay(day: Date, range: DayRange): Date | null {
   if (isEmptyRange(range)) return null;
-  if (dayKey(day) < dayKey(range.firstDay)) return midnightOf(range.firstDay);
-  if (dayKey(day) > dayKey(range.lastDay)) return midnightOf(range.lastDay);
-  return midnightOf(day);
+  if (dayKey(day) < dayKey(range.firstDay)) return startOfLocalDay(range.firstDay);
+  if (dayKey(day) > dayKey(range.lastDay)) return startOfLocalDay(range.lastDay);
+  return startOfLocalDay(day);
 }
 
 /** Whether the month before `m` holds a day of the range. */
@@ -159,10 +155,7 @@ export function monthTitle(m: CalendarMonth): string {
 
 /** The chosen day as the dialog's headline: "Wed, 5 Mar 2025". */
 export function headlineText(day: Date): string {
-  return (
-    `${WEEKDAY_ABBREVIATIONS[day.getDay()]}, ${day.getDate()} ` +
-    `${MONTH_ABBREVIATIONS[day.getMonth()]} ${day.getFullYear()}`
-  );
+  return `${WEEKDAY_ABBREVIATIONS[day.getDay()]}, ${formatDayMonthYear(day)}`;
 }
 
 /** What a screen reader says for a day: "Wednesday 5 March 2025". */

@@ -27,9 +27,9 @@ import { resetTokenStoreForTests } from '../TokenStore';
 /**
  * Everything the app keeps between two tests in one file, back to a fresh install: the
  * preferences, the secure-store twin and the token cache, the settings and wallet-rules caches,
- * open dialogs and the snack bar, the pending push tap, the slot lists' server-clock offset, and
- * whether the first screen has been shown, the push, notification, updater, link-opener, app-lifecycle, file, image-picker, gallery,
- * payment web view, share and video twins.
+ * open dialogs and the snack bar, the pending push tap, the slot lists' server-clock offset,
+ * whether the first screen has been shown, and the push, notification, updater, link-opener,
+ * app-lifecycle, file, image-picker, gallery, payment web view, share and video twins.
  * A process-wide cache added later belongs here too.
  */
 export async function resetAppStateForTests(): Promise<void> {
