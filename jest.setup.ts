@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { setConsoleLogging } from './src/core/log';
@@ -66,3 +67,8 @@ globals.FormData = require('react-native/Libraries/Network/FormData').default;
 
 // Log lines are read through addLogListener in the tests that care; keep the output quiet.
 setConsoleLogging(false);
+
+// A page's first render in a suite loads its lazy modules, which Jest transforms on first use:
+// on a cold cache that alone can take longer than the library's 1 s default for findBy and
+// waitFor. Waits still end as soon as their expectation holds.
+configure({ asyncUtilTimeout: 5000 });
