@@ -72,6 +72,32 @@ describe('what the sign-in page costs the browser', () => {
     );
   });
 
+  it('draws the start gate in the first render, before the safe-area insets are measured', async () => {
+    // The safe-area provider measures the page's insets with a hidden element of its own, added
+    // to the body after its first commit. A provider with no first figures draws nothing until
+    // that measurement is back, and the whole tree's first render waits for it.
+    const initScript = `(() => {
+      const seen = (window.__insertions = []);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            if (node.parentNode === document.body && node.style.transitionProperty === 'padding') {
+              seen.push('inset probe');
+            }
+            const gate = '[data-testid="account.startGate.screen"]';
+            if (node.matches(gate) || node.querySelector(gate)) seen.push('start gate');
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    })();`;
+    h.scenario('signedOut');
+    const { page } = await h.open({}, { initScript });
+    await page.getByTestId('account.login.screen').waitFor();
+    const seen = await page.evaluate(() => (window as { __insertions?: string[] }).__insertions);
+    expect(seen?.slice(0, 2)).toEqual(['start gate', 'inset probe']);
+  });
+
   it('stands still from the first frame when the system asks for reduced motion', async () => {
     const page = await openLogin({ reducedMotion: 'reduce' });
     expect(await runningAnimations(page)).toEqual([]);

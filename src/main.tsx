@@ -6,6 +6,7 @@ import { APP_TITLE } from './core/appInfo';
 import { PaperIcon } from './core/icons/PaperIcon';
 import { navigationRef } from './core/navigation';
 import { OverlayHost } from './core/overlays/OverlayHost';
+import { initialSafeAreaMetrics } from './core/safeAreaMetrics';
 import { useStateHolder } from './core/state';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { RootStack } from './navigation/RootStack';
@@ -42,12 +43,13 @@ function useStartedAtTransitionPriority(): boolean {
 function AppTree() {
   // Built on first render, not when the module loads: nothing runs before React starts.
   const [theme] = useState(buildAppTheme);
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   const paperSettings = useMemo(() => ({ icon: PaperIcon }), []);
   // The notification set-up starts after the first frame, not after the first screen: a tap or
   // a foreground push that comes while a saved login is checked must find it listening.
   useStateHolder(() => new RootAppState());
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <PaperProvider theme={theme.paper} settings={paperSettings}>
         <AppNavigationContainer ref={navigationRef} theme={theme.navigation}>
           <RootStatusBar style="dark" />
