@@ -9,6 +9,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withAndroidBundleSteps, withAndroidPrelude } = require('./scripts/metro/androidBundle');
+const { withCompileHints } = require('./scripts/metro/compileHints');
 const { withDeferredSharedChunk } = require('./scripts/metro/sharedChunks');
 
 const config = getDefaultConfig(__dirname);
@@ -132,9 +133,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // keeps what they do (scripts/metro/slimModules.js); their prelude holds the helpers they share.
 config.serializer.getPolyfills = withAndroidPrelude(config.serializer.getPolyfills);
 // The web export's shared chunk (what two or more lazy pages hold) loads with the first lazy page
-// that needs it, not at start (scripts/metro/sharedChunks.js).
-config.serializer.customSerializer = withDeferredSharedChunk(
-  withAndroidBundleSteps(config.serializer.customSerializer),
+// that needs it, not at start (scripts/metro/sharedChunks.js); the scripts the page loads at start
+// ask the browser to compile them while they download (scripts/metro/compileHints.js).
+config.serializer.customSerializer = withCompileHints(
+  withDeferredSharedChunk(withAndroidBundleSteps(config.serializer.customSerializer)),
 );
 
 module.exports = config;

@@ -130,6 +130,18 @@ describe('what the sign-in page costs the browser', () => {
     expect(scripts.some((s) => s.startsWith('MainShell-'))).toBe(true);
   });
 
+  it('asks the browser to compile each of its start scripts while it downloads', async () => {
+    h.scenario('signedOut');
+    const { page } = await h.open();
+    const sources = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
+    );
+    const firstLines = await Promise.all(
+      sources.map(async (src) => (await (await page.request.get(src)).text()).split('\n', 1)[0]),
+    );
+    expect(firstLines).toEqual(['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad']);
+  });
+
   it('draws its icons with the app icon font, the only font the page loads', async () => {
     const page = await openLogin();
     const family = await page.getByText('How to sign up & login (video)').evaluate((label) => {
