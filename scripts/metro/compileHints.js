@@ -14,6 +14,8 @@
 const crypto = require('crypto');
 const path = require('path');
 
+const { withWebExportStep } = require('./webExportStep');
+
 const HINT = '//# allFunctionsCalledOnLoad';
 
 /** The file name with a content hash that also covers the hint line. */
@@ -67,23 +69,9 @@ function addCompileHints(result) {
   return result;
 }
 
-/**
- * Wraps a serializer (`config.serializer.customSerializer`) with `addCompileHints` for production
- * web exports. Everything else (the dev server, Android) passes through.
- */
+/** Wraps a serializer with `addCompileHints` for production web exports. */
 function withCompileHints(serializer) {
-  const wrapped = async (entryPoint, preModules, graph, options) => {
-    const result = await serializer(entryPoint, preModules, graph, options);
-    const web = graph.transformOptions && graph.transformOptions.platform === 'web';
-    if (!web || graph.transformOptions.dev) return result;
-    if (typeof result === 'string') {
-      if (!result.startsWith('{"artifacts"')) return result;
-      return JSON.stringify(addCompileHints(JSON.parse(result)));
-    }
-    return addCompileHints(result);
-  };
-  // Expo's serializer looks for the one it wraps on this property.
-  return Object.assign(wrapped, { __originalSerializer: serializer.__originalSerializer });
+  return withWebExportStep(serializer, addCompileHints);
 }
 
 module.exports = { HINT, addCompileHints, withCompileHints };

@@ -13,6 +13,8 @@
 const crypto = require('crypto');
 const path = require('path');
 
+const { withWebExportStep } = require('./webExportStep');
+
 const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
 
 function baseName(filename) {
@@ -137,23 +139,9 @@ function deferSharedChunk(result, graph) {
   return result;
 }
 
-/**
- * Wraps Expo's serializer (`config.serializer.customSerializer`) with `deferSharedChunk` for
- * production web exports. Everything else (the dev server, Android) passes through.
- */
+/** Wraps Expo's serializer with `deferSharedChunk` for production web exports. */
 function withDeferredSharedChunk(expoSerializer) {
-  const serializer = async (entryPoint, preModules, graph, options) => {
-    const result = await expoSerializer(entryPoint, preModules, graph, options);
-    const web = graph.transformOptions && graph.transformOptions.platform === 'web';
-    if (!web || graph.transformOptions.dev) return result;
-    if (typeof result === 'string') {
-      if (!result.startsWith('{"artifacts"')) return result;
-      return JSON.stringify(deferSharedChunk(JSON.parse(result), graph));
-    }
-    return deferSharedChunk(result, graph);
-  };
-  // Expo's serializer looks for the one it wraps on this property.
-  return Object.assign(serializer, { __originalSerializer: expoSerializer.__originalSerializer });
+  return withWebExportStep(expoSerializer, deferSharedChunk);
 }
 
 module.exports = { deferSharedChunk, loaderSource, withDeferredSharedChunk, insertBeforeRun };
