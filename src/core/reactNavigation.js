@@ -16,10 +16,9 @@
 const LEFT_OUT = 'is not part of this app: it opens no links';
 
 function leftOut(name) {
-  const fn = () => {
+  return () => {
     throw new Error(`React Navigation's ${name} ${LEFT_OUT}`);
   };
-  return fn;
 }
 
 // core

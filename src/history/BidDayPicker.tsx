@@ -43,7 +43,7 @@ const DAY_SIZE = 40;
 /**
  * The one-day calendar of My Orders' day button and of the results page: one day between
  * `firstDay` and `lastDay`, one month at a time. OK reports the chosen day (local midnight);
- * Cancel, a tap outside and the back key dismiss it. Each page loads it with `import()`.
+ * Cancel, a tap outside and the back key dismiss it. Pages draw it as `LazyBidDayPicker`.
  */
 export function BidDayPicker({
   initialDay,

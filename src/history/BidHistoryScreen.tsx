@@ -1,5 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -14,12 +14,10 @@ import { BidEntryCard } from './BidEntryCard';
 import type { BidHistoryEntry } from './models';
 import { BidHistoryScreenState, type BidHistoryScreenOptions } from './BidHistoryScreenState';
 import { HistoryDropdown } from './HistoryDropdown';
+import { LazyBidDayPicker } from './lazyBidDayPicker';
 import { formatDayMonthYear, formatRupees } from './money';
 import type { HistoryRoutes } from './routes';
 import { AppIcon } from '../core/icons/AppIcon';
-
-// The calendar's code loads the first time the player opens it.
-const BidDayPicker = lazy(async () => ({ default: (await import('./BidDayPicker')).BidDayPicker }));
 
 const LOSS_RED = '#C62828';
 const WIN_GREEN = '#2E7D32';
@@ -175,7 +173,7 @@ export function BidHistoryScreen({ startDay, options }: BidHistoryScreenProps) {
       </PageBackground>
       {state.datePickerVisible ? (
         <Suspense fallback={null}>
-          <BidDayPicker
+          <LazyBidDayPicker
             initialDay={range.initialDay}
             firstDay={range.firstDay}
             lastDay={range.lastDay}

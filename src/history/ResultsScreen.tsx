@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { Suspense, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -16,14 +16,12 @@ import { Palette } from '../core/theme';
 import { AppBarWithWallet } from '../core/views/AppBarWithWallet';
 import { PageBackground } from '../core/views/PageBackground';
 import { Spinner } from '../core/views/Spinner';
+import { LazyBidDayPicker } from './lazyBidDayPicker';
 import { ResultCard } from './ResultCard';
 import { ResultsScreenState } from './ResultsScreenState';
 import type { ResultRow } from './resultsModel';
 
 const ID = 'history.results';
-
-// The calendar's code loads the first time the player opens it.
-const DayPicker = lazy(async () => ({ default: (await import('./BidDayPicker')).BidDayPicker }));
 
 /** The declared results of every market, by day, with a day and a name filter. */
 export function ResultsScreen() {
@@ -42,7 +40,7 @@ export function ResultsScreen() {
       </PageBackground>
       {state.picker ? (
         <Suspense fallback={null}>
-          <DayPicker
+          <LazyBidDayPicker
             label="Select Date"
             initialDay={state.picker.initialDay}
             firstDay={state.picker.firstDay}
